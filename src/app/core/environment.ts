@@ -1,0 +1,33 @@
+import { isDevMode } from '@angular/core';
+import settings from '../../settings.json';
+
+/** The build's configuration record. */
+export interface Environment {
+  production: boolean;
+  /** The publisher backend's base address; every operation path is appended to it. */
+  apiUrl: string;
+  /** The CRM sampling form teachers are sent to when they sign up. */
+  salesforceUrl: string;
+  /** The question-paper service's direct-login endpoint. */
+  tevlozemURL: string;
+}
+
+export const environment: Environment = {
+  production: !isDevMode(),
+  apiUrl: settings.apiUrl,
+  salesforceUrl: settings.salesforceUrl,
+  tevlozemURL: settings.tevlozemURL,
+};
+
+/** Outside addresses and switches that sit beside the environment record. */
+export const buildSettings = {
+  trackingUrl: settings.trackingUrl,
+  /** Only when the tracking service is the publisher's own may it see the credential. */
+  trackingSendsCredential: settings.trackingSendsCredential,
+  courierTrackingUrl: settings.courierTrackingUrl,
+  publisherSiteUrl: settings.publisherSiteUrl,
+  questionPaperSiteUrl: settings.questionPaperSiteUrl,
+  imageHosts: settings.imageHosts,
+  analyticsId: settings.analyticsId,
+  links: settings.links,
+} as const;
