@@ -101,27 +101,33 @@ export const routes: Routes = [
   },
   {
     path: 'digital-tool-list',
-    loadChildren: () => import('../catalogue/digital-tool-list/digital-tool-list.module').then((m) => m.DigitalToolListPageModule),
+    loadChildren: () =>
+      import('../catalogue/digital-tool-list/digital-tool-list.module').then((m) => m.DigitalToolListPageModule),
   },
   {
     path: 'digital-tool-list/:id',
-    loadChildren: () => import('../catalogue/digital-tool-list/digital-tool-list.module').then((m) => m.DigitalToolListPageModule),
+    loadChildren: () =>
+      import('../catalogue/digital-tool-list/digital-tool-list.module').then((m) => m.DigitalToolListPageModule),
   },
   {
     path: 'digital-tool-item',
-    loadChildren: () => import('../catalogue/digital-tool-item/digital-tool-item.module').then((m) => m.DigitalToolItemPageModule),
+    loadChildren: () =>
+      import('../catalogue/digital-tool-item/digital-tool-item.module').then((m) => m.DigitalToolItemPageModule),
   },
   {
     path: 'digital-tool-item/:id',
-    loadChildren: () => import('../catalogue/digital-tool-item/digital-tool-item.module').then((m) => m.DigitalToolItemPageModule),
+    loadChildren: () =>
+      import('../catalogue/digital-tool-item/digital-tool-item.module').then((m) => m.DigitalToolItemPageModule),
   },
   {
     path: 'device-management',
-    loadChildren: () => import('../accounts/device-management/device-management.module').then((m) => m.DeviceManagementPageModule),
+    loadChildren: () =>
+      import('../accounts/device-management/device-management.module').then((m) => m.DeviceManagementPageModule),
   },
   {
     path: 'device-management/:username',
-    loadChildren: () => import('../accounts/device-management/device-management.module').then((m) => m.DeviceManagementPageModule),
+    loadChildren: () =>
+      import('../accounts/device-management/device-management.module').then((m) => m.DeviceManagementPageModule),
   },
   {
     path: 'welcome',
@@ -153,7 +159,8 @@ export const routes: Routes = [
   },
   {
     path: 'location-modal',
-    loadChildren: () => import('../catalogue/location-modal/location-modal.module').then((m) => m.LocationModalPageModule),
+    loadChildren: () =>
+      import('../catalogue/location-modal/location-modal.module').then((m) => m.LocationModalPageModule),
   },
   {
     path: 'my-library',
@@ -169,15 +176,18 @@ export const routes: Routes = [
   },
   {
     path: 'payment-gateway',
-    loadChildren: () => import('../cart/payment-gateway/payment-gateway.module').then((m) => m.PaymentGatewayPageModule),
+    loadChildren: () =>
+      import('../cart/payment-gateway/payment-gateway.module').then((m) => m.PaymentGatewayPageModule),
   },
   {
     path: 'payment-gateway/:status',
-    loadChildren: () => import('../cart/payment-gateway/payment-gateway.module').then((m) => m.PaymentGatewayPageModule),
+    loadChildren: () =>
+      import('../cart/payment-gateway/payment-gateway.module').then((m) => m.PaymentGatewayPageModule),
   },
   {
     path: 'pg/:status/:orderId',
-    loadChildren: () => import('../cart/payment-gateway/payment-gateway.module').then((m) => m.PaymentGatewayPageModule),
+    loadChildren: () =>
+      import('../cart/payment-gateway/payment-gateway.module').then((m) => m.PaymentGatewayPageModule),
   },
   {
     path: 'blog',
