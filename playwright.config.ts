@@ -43,7 +43,9 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'web', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } } }],
+  projects: [
+    { name: 'web', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } } },
+  ],
   webServer: [
     {
       command: 'npx tsx dev-backend/src/server.ts',

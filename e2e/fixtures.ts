@@ -7,14 +7,23 @@ export const apiUrl = `${backendUrl}/api`;
 
 /** One request as the stand-in logged it. */
 export interface LoggedRequest {
+  seq: number;
   method: string;
+  /** The full path, with its service prefix ("/api/viewcart"). */
   path: string;
   query: Record<string, string>;
-  authorization: boolean;
-  authorizationValue?: string;
-  contentType?: string;
-  fields?: Array<{ name: string; value?: string; filename?: string; size?: number; type?: string }>;
-  json?: unknown;
+  hasAuthorization: boolean;
+  authorization: string | null;
+  contentType: string | null;
+  fields: Array<{
+    name: string;
+    value?: string;
+    filename?: string;
+    size?: number;
+    type?: string;
+  }> | null;
+  body: unknown;
+  statusCode: number;
 }
 
 export type ControlAnswer = number | 'drop' | Record<string, unknown> | unknown[];
@@ -30,8 +39,7 @@ export class StandIn {
 
   async log(): Promise<LoggedRequest[]> {
     const res = await this.request.get(`${backendUrl}/__log`);
-    const body = await res.json();
-    return Array.isArray(body) ? body : (body.requests ?? body.log ?? []);
+    return (await res.json()) as LoggedRequest[];
   }
 
   async clearLog(): Promise<void> {
@@ -62,7 +70,9 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   return async () => {
     if (page.isClosed()) return [];
     try {
-      return await page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? []);
+      return await page.evaluate(
+        () => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [],
+      );
     } catch {
       return [];
     }

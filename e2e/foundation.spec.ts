@@ -80,7 +80,12 @@ test('the manifest and every icon load with their declared sizes', async ({ page
   });
   expect(manifest.icons).toHaveLength(8);
   await page.goto('/home');
-  for (const icon of manifest.icons as Array<{ src: string; sizes: string; type: string; purpose: string }>) {
+  for (const icon of manifest.icons as Array<{
+    src: string;
+    sizes: string;
+    type: string;
+    purpose: string;
+  }>) {
     expect(icon).toMatchObject({ type: 'image/png', purpose: 'maskable any' });
     const size = await page.evaluate(
       (src) =>
@@ -100,14 +105,25 @@ test.describe('offline', () => {
   // A server of its own, so the journey can take it away for the offline reload.
   const port = Number(process.env.APP_PORT || 4300) + 1;
   let server: Server | undefined;
+  const stop = (s: Server) =>
+    new Promise((resolve) => {
+      s.close(resolve);
+      s.closeAllConnections();
+    });
 
   test.afterEach(async () => {
-    await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+    if (server) await stop(server);
     server = undefined;
   });
 
-  test('after one visit, a reload with every server gone still shows home', async ({ page, context }) => {
-    test.skip(!fs.existsSync(path.resolve('dist/tevlo/browser/ngsw.json')), 'needs the production build');
+  test('after one visit, a reload with every server gone still shows home', async ({
+    page,
+    context,
+  }) => {
+    test.skip(
+      !fs.existsSync(path.resolve('dist/tevlo/browser/ngsw.json')),
+      'needs the production build',
+    );
     const { startAppServer } = await import('../scripts/serve-app.mjs');
     server = await startAppServer({ port });
     const origin = `http://127.0.0.1:${port}`;
@@ -129,7 +145,7 @@ test.describe('offline', () => {
       { timeout: 60_000, polling: 1000 },
     );
 
-    await new Promise((resolve) => server!.close(resolve));
+    await stop(server);
     server = undefined;
     await context.route(/127\.0\.0\.1:\d+\/(api|tracking|qp)\//, (route) => route.abort());
     await page.reload();

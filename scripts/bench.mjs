@@ -6,7 +6,10 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { root } from './settings.mjs';
 
-const built = spawnSync('node', ['scripts/build.mjs', '--stats-json'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+const built = spawnSync('node', ['scripts/build.mjs', '--stats-json'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const dist = path.join(root, 'dist/tevlo/browser');
@@ -38,4 +41,5 @@ for (const [file, output] of Object.entries(stats.outputs)) {
 }
 rows.sort((a, b) => b[1] - a[1]);
 console.log('\nlazy screen chunks (own chunk only):');
-for (const [name, r, g] of rows) console.log(`  ${name.padEnd(22)} ${kb(r).padStart(10)} raw ${kb(g).padStart(9)} gzip`);
+for (const [name, r, g] of rows)
+  console.log(`  ${name.padEnd(22)} ${kb(r).padStart(10)} raw ${kb(g).padStart(9)} gzip`);

@@ -6,7 +6,16 @@ import './ensure-deps.mjs';
 import { effectiveSettings, root } from './settings.mjs';
 
 const settings = effectiveSettings();
-const args = ['ng', 'build', '--define', `TEVLO_SETTINGS=${JSON.stringify(settings)}`, ...process.argv.slice(2)];
+const args = [
+  'ng',
+  'build',
+  '--define',
+  `TEVLO_SETTINGS=${JSON.stringify(settings)}`,
+  ...process.argv.slice(2),
+];
 const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
 if (result.status !== 0) process.exit(result.status ?? 1);
-fs.writeFileSync(path.join(root, 'dist/tevlo/settings.effective.json'), JSON.stringify(settings, null, 2));
+fs.writeFileSync(
+  path.join(root, 'dist/tevlo/settings.effective.json'),
+  JSON.stringify(settings, null, 2),
+);

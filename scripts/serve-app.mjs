@@ -24,7 +24,10 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function startAppServer({ port = appPort, dir = path.join(root, 'dist/tevlo/browser') } = {}) {
+export function startAppServer({
+  port = appPort,
+  dir = path.join(root, 'dist/tevlo/browser'),
+} = {}) {
   let settings;
   try {
     settings = JSON.parse(fs.readFileSync(path.join(dir, '..', 'settings.effective.json'), 'utf8'));

@@ -11,7 +11,8 @@ export const appPort = Number(process.env.APP_PORT || 4300);
 const STAND_IN = 'http://127.0.0.1:3100';
 
 function swapPort(value) {
-  if (typeof value === 'string') return value.split(STAND_IN).join(`http://127.0.0.1:${backendPort}`);
+  if (typeof value === 'string')
+    return value.split(STAND_IN).join(`http://127.0.0.1:${backendPort}`);
   if (Array.isArray(value)) return value.map(swapPort);
   if (value && typeof value === 'object')
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, swapPort(v)]));

@@ -1,5 +1,7 @@
 // Everything the project checks: unit tests, lint, the production build and the browser journeys.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import './ensure-deps.mjs';
 import { root } from './settings.mjs';
 
@@ -11,6 +13,7 @@ const steps = [
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 for (const [name, cmd, args] of steps) {
+  if (name === 'stand-in tests' && !fs.existsSync(path.join(root, 'dev-backend/test'))) continue;
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const result = spawnSync(cmd, args, {
     cwd: root,

@@ -78,7 +78,9 @@ describe('route table', () => {
     '%s loads the lazy module of app-%s',
     async (path, screen) => {
       const route = routes.find((r) => r.path === path) as Route;
-      const module = (await (route.loadChildren as () => Promise<Type<unknown>>)()) as Type<unknown>;
+      const module = (await (
+        route.loadChildren as () => Promise<Type<unknown>>
+      )()) as Type<unknown>;
       expect(bare(module.name)).toBe(`${pascal(screen!)}PageModule`);
       const child = (module as unknown as { ɵinj: { imports: unknown[] } }).ɵinj.imports
         .flat(3)
