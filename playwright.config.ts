@@ -22,7 +22,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS || 4),
+  // One stand-in with one state and one request log: journeys run one at a time.
+  workers: 1,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? [['list']] : [['list']],
