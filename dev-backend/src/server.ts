@@ -8,6 +8,14 @@ import { State, buildSeed } from './core/state';
 import { TestHooks, type LogEntry } from './core/testhooks';
 import { emptyBody, fromUrlEncoded, readMultipart, type ParsedBody } from './core/wire';
 import { shellOps } from './areas/shell';
+import { catalogueOps } from './areas/catalogue';
+import { contentOps } from './areas/content';
+import { accountOps } from './areas/accounts';
+import { cartOps } from './areas/cart';
+import { orderOps } from './areas/orders';
+import { libraryOps, registerInvoices } from './areas/library';
+import { toolOps, registerToolFiles } from './areas/tools';
+import { qpOps, registerOutsidePages, trackingOps } from './areas/outside';
 import { registerMedia } from './areas/media';
 
 declare module 'fastify' {
@@ -27,7 +35,7 @@ export interface ServerOptions {
 const LOGGED_PREFIXES = ['/api', '/tracking', '/qp', '/gateway'];
 
 /** The publisher backend's operations, by area. */
-const apiOps: Op[] = [...shellOps];
+const apiOps: Op[] = [...shellOps, ...catalogueOps, ...contentOps, ...accountOps, ...cartOps, ...orderOps, ...libraryOps, ...toolOps];
 
 const allowedOrigin = (origin: string) =>
   /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) || /^(capacitor|ionic):\/\/localhost$/.test(origin);
@@ -122,6 +130,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const deps = { state: () => state, env };
   registerOps(app, '/api', apiOps, deps);
+  registerOps(app, '/tracking', trackingOps, deps);
+  registerOps(app, '/qp', qpOps, deps);
+  registerInvoices(app, deps.state);
+  registerToolFiles(app, deps.state);
+  registerOutsidePages(app, deps.state, env);
   registerMedia(app);
 
   if (options.testHooks) {
@@ -131,6 +144,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return { status: true, message: 'Reset to the seed' };
     });
     app.get('/__log', async () => hooks.log);
+    // Mails the backend has "sent" (verification and password-reset links).
+    app.get('/__mail', async () => state.mails);
     app.delete('/__log', async () => {
       hooks.log = [];
       return { status: true, message: 'Log cleared' };
