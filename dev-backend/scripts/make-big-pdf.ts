@@ -6,7 +6,9 @@ import { seriesSeed } from '../src/seed/catalogue';
 
 async function main() {
   for (const file of ebookFileSeed.filter((f) => f.big)) {
-    const book = seriesSeed.flatMap((s) => s.books).find((b) => b.products.some((p) => p.id === file.product));
+    const book = seriesSeed
+      .flatMap((s) => s.books)
+      .find((b) => b.products.some((p) => p.id === file.product));
     const out = await bookPdf(file.file_id, book?.title ?? file.file_name, file.pages, true);
     console.log(`${out}: ${statSync(out).size} bytes`);
   }

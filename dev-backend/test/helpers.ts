@@ -16,7 +16,11 @@ export function multipart(parts: [string, Part][]) {
   const chunks: Buffer[] = [];
   for (const [name, value] of parts) {
     if (typeof value === 'string') {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+        ),
+      );
     } else {
       chunks.push(
         Buffer.from(
@@ -28,7 +32,10 @@ export function multipart(parts: [string, Part][]) {
     }
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 /** "Basic " + the credential the app builds for an account. */
@@ -42,7 +49,12 @@ export const BUYER = basic('buyer@example.com', 'Buyer#2026');
 export const TEACHER = basic('teacher@example.com', 'Teacher#2026');
 
 /** POSTs a multipart form to an /api operation. */
-export async function post(app: FastifyInstance, path: string, parts: [string, Part][], authorization?: string) {
+export async function post(
+  app: FastifyInstance,
+  path: string,
+  parts: [string, Part][],
+  authorization?: string,
+) {
   const { payload, headers } = multipart(parts);
   return app.inject({
     method: 'POST',

@@ -51,20 +51,25 @@ describe('request log', () => {
     await app.inject({ method: 'GET', url: '/site/solutions.html' });
     const log = (await app.inject({ method: 'GET', url: '/__log' })).json();
     assert.deepEqual(
-      log.map((e: { method: string; path: string; hasAuthorization: boolean; authorization: string | null; statusCode: number }) => [
-        e.method,
-        e.path,
-        e.hasAuthorization,
-        e.authorization,
-        e.statusCode,
-      ]),
+      log.map(
+        (e: {
+          method: string;
+          path: string;
+          hasAuthorization: boolean;
+          authorization: string | null;
+          statusCode: number;
+        }) => [e.method, e.path, e.hasAuthorization, e.authorization, e.statusCode],
+      ),
       [
         ['POST', '/api/viewcart', true, 'Basic ', 401],
         ['POST', '/api/addtocartguest', true, BUYER, 200],
         ['GET', '/api/masters', false, null, 200],
       ],
     );
-    assert.deepEqual(log[1].body, { company: '2', addGuestCartListVO: [{ bookproduct: 1103, quantity: 2 }] });
+    assert.deepEqual(log[1].body, {
+      company: '2',
+      addGuestCartListVO: [{ bookproduct: 1103, quantity: 2 }],
+    });
     assert.deepEqual(log[2].query, { company: '2' });
     await app.inject({ method: 'DELETE', url: '/__log' });
     assert.deepEqual((await app.inject({ method: 'GET', url: '/__log' })).json(), []);
@@ -72,19 +77,63 @@ describe('request log', () => {
 });
 
 describe('malformed input answers 4xx JSON, never a crash', () => {
-  const cases: [string, () => Promise<{ statusCode: number; json: () => { status: boolean } }>][] = [
-    ['broken JSON', () => app.inject({ method: 'POST', url: '/api/signinV2', headers: { 'content-type': 'application/json' }, payload: '{"username":' })],
-    ['JSON that is not an object', () => app.inject({ method: 'POST', url: '/api/bulkorder', headers: { 'content-type': 'application/json' }, payload: '[1,2]' })],
-    ['truncated multipart', () => {
-      const { payload, headers } = multipart([['company', '2']]);
-      return app.inject({ method: 'POST', url: '/api/staticcontent', headers, payload: payload.subarray(0, payload.length - 10) });
-    }],
-    ['missing field', () => post(app, '/staticcontent', [['company', '2']])],
-    ['a number field holding text', () => post(app, '/serieslist', [['company', '2'], ['subject', 'abc'], ['page', '0'], ['pagesize', '20']])],
-    ['guest cart list that is not a list', () =>
-      app.inject({ method: 'POST', url: '/api/addtocartguest', headers: { authorization: BUYER, 'content-type': 'application/json' }, payload: { company: '2', addGuestCartListVO: 'x' } })],
-    ['unknown operation', () => post(app, '/nosuchthing', [['company', '2']])],
-  ];
+  const cases: [string, () => Promise<{ statusCode: number; json: () => { status: boolean } }>][] =
+    [
+      [
+        'broken JSON',
+        () =>
+          app.inject({
+            method: 'POST',
+            url: '/api/signinV2',
+            headers: { 'content-type': 'application/json' },
+            payload: '{"username":',
+          }),
+      ],
+      [
+        'JSON that is not an object',
+        () =>
+          app.inject({
+            method: 'POST',
+            url: '/api/bulkorder',
+            headers: { 'content-type': 'application/json' },
+            payload: '[1,2]',
+          }),
+      ],
+      [
+        'truncated multipart',
+        () => {
+          const { payload, headers } = multipart([['company', '2']]);
+          return app.inject({
+            method: 'POST',
+            url: '/api/staticcontent',
+            headers,
+            payload: payload.subarray(0, payload.length - 10),
+          });
+        },
+      ],
+      ['missing field', () => post(app, '/staticcontent', [['company', '2']])],
+      [
+        'a number field holding text',
+        () =>
+          post(app, '/serieslist', [
+            ['company', '2'],
+            ['subject', 'abc'],
+            ['page', '0'],
+            ['pagesize', '20'],
+          ]),
+      ],
+      [
+        'guest cart list that is not a list',
+        () =>
+          app.inject({
+            method: 'POST',
+            url: '/api/addtocartguest',
+            headers: { authorization: BUYER, 'content-type': 'application/json' },
+            payload: { company: '2', addGuestCartListVO: 'x' },
+          }),
+      ],
+      ['unknown operation', () => post(app, '/nosuchthing', [['company', '2']])],
+    ];
   for (const [name, send] of cases) {
     it(name, async () => {
       const res = await send();
@@ -93,7 +142,10 @@ describe('malformed input answers 4xx JSON, never a crash', () => {
     });
   }
   it('the server still answers afterwards', async () => {
-    assert.equal((await app.inject({ method: 'GET', url: '/api/masters?company=2' })).statusCode, 200);
+    assert.equal(
+      (await app.inject({ method: 'GET', url: '/api/masters?company=2' })).statusCode,
+      200,
+    );
   });
 });
 
@@ -102,7 +154,11 @@ describe('CORS', () => {
     const res = await app.inject({
       method: 'OPTIONS',
       url: '/api/viewcart',
-      headers: { origin: 'http://127.0.0.1:4310', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://127.0.0.1:4310',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     assert.equal(res.statusCode, 204);
     assert.equal(res.headers['access-control-allow-origin'], 'http://127.0.0.1:4310');
@@ -110,7 +166,11 @@ describe('CORS', () => {
     assert.match(String(res.headers['access-control-allow-methods']), /DELETE/);
   });
   it('does not allow a foreign origin', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/masters?company=2', headers: { origin: 'http://evil.example' } });
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/masters?company=2',
+      headers: { origin: 'http://evil.example' },
+    });
     assert.equal(res.headers['access-control-allow-origin'], undefined);
   });
 });

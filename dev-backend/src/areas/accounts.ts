@@ -1,6 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { form, json, noCompany, type Env, type Op } from '../core/ops';
-import { EMAIL_PATTERN, escapeHtml, isBlank, list, optional, required, wholeNumber } from '../core/input';
+import {
+  EMAIL_PATTERN,
+  escapeHtml,
+  isBlank,
+  list,
+  optional,
+  required,
+  wholeNumber,
+} from '../core/input';
 import { media } from '../core/records';
 import type { Account, State } from '../core/state';
 import { jsonRecord } from '../core/wire';
@@ -17,22 +25,39 @@ export function profileReply(account: Account, message = 'Profile') {
   return {
     status: true,
     message,
-    user: { name: account.name, mobile: account.mobile, email: account.email, usertype: account.usertype },
+    user: {
+      name: account.name,
+      mobile: account.mobile,
+      email: account.email,
+      usertype: account.usertype,
+    },
     customer: { ...account.customer, customerAddressList: account.addresses },
   };
 }
 
 function sendMail(state: State, env: Env, to: string, subject: string, path: string) {
   const token = randomBytes(12).toString('hex');
-  state.mails.push({ to, subject, link: `${env.publicUrl}/api${path}?token=${token}&email=${encodeURIComponent(to)}` });
+  state.mails.push({
+    to,
+    subject,
+    link: `${env.publicUrl}/api${path}?token=${token}&email=${encodeURIComponent(to)}`,
+  });
 }
 
 /** The country record named by an id or a name. */
 function countryOf(state: State, value: string) {
-  return state.masters.countrymaster.find((c) => String(c.id) === value.trim() || c.country_name === value);
+  return state.masters.countrymaster.find(
+    (c) => String(c.id) === value.trim() || c.country_name === value,
+  );
 }
 
-function lengthRule(value: string, name: string, min: number, max: number, optionalField = false): string | null {
+function lengthRule(
+  value: string,
+  name: string,
+  min: number,
+  max: number,
+  optionalField = false,
+): string | null {
   if (optionalField && isBlank(value)) return null;
   const n = [...value.trim()].length;
   return n < min || n > max ? `${name} must be min ${min} chars and max ${max} chars.` : null;
@@ -48,12 +73,15 @@ export const accountOps: Op[] = [
       const rec = jsonRecord(body.json);
       const username = typeof rec['username'] === 'string' ? rec['username'] : '';
       const pass = typeof rec['pass'] === 'string' ? rec['pass'] : '';
-      const deviceid = rec['deviceid'] === undefined || rec['deviceid'] === null ? '' : String(rec['deviceid']);
+      const deviceid =
+        rec['deviceid'] === undefined || rec['deviceid'] === null ? '' : String(rec['deviceid']);
       const account = state.accountByEmail(username);
-      if (!account || account.password !== pass) return { status: false, message: LOGIN_MESSAGES.invalid };
+      if (!account || account.password !== pass)
+        return { status: false, message: LOGIN_MESSAGES.invalid };
       if (!account.verified) return { status: false, message: LOGIN_MESSAGES.pending };
       const known = account.devices.find((d) => d.deviceid === deviceid);
-      if (!known && account.devices.length >= account.deviceLimit) return { status: false, message: LOGIN_MESSAGES.deviceLimit };
+      if (!known && account.devices.length >= account.deviceLimit)
+        return { status: false, message: LOGIN_MESSAGES.deviceLimit };
       const device = {
         deviceid,
         devicename: String(rec['devicename'] ?? ''),
@@ -65,7 +93,12 @@ export const accountOps: Op[] = [
       return {
         status: true,
         message: 'Login successful',
-        user: { id: account.id, name: account.name, email: account.email, usertype: account.usertype },
+        user: {
+          id: account.id,
+          name: account.name,
+          email: account.email,
+          usertype: account.usertype,
+        },
       };
     },
   },
@@ -81,16 +114,21 @@ export const accountOps: Op[] = [
         lengthRule(required(f, 'firstname'), 'First Name', 2, 100),
         lengthRule(required(f, 'surname'), 'Surname', 2, 100),
         EMAIL_PATTERN.test(email) ? null : 'Please enter a valid email',
-        [...pass].length < 6 || [...pass].length > 100 ? 'Password must be min 6 chars and max 100 chars.' : null,
+        [...pass].length < 6 || [...pass].length > 100
+          ? 'Password must be min 6 chars and max 100 chars.'
+          : null,
         pass === optional(f, 'cnfpassword') ? null : 'Passwords do not match',
         optional(f, 'terms') === 'true' ? null : 'Please agree to the terms and conditions',
-        /^[1-9][0-9]{6,14}$/.test(optional(f, 'mobile')) ? null : 'Mobile num must be min 7 and max 15 num & will not starts from 0.',
+        /^[1-9][0-9]{6,14}$/.test(optional(f, 'mobile'))
+          ? null
+          : 'Mobile num must be min 7 and max 15 num & will not starts from 0.',
         lengthRule(required(f, 'schoolname'), 'School name', 6, 100),
         lengthRule(required(f, 'address'), 'Address', 10, 200),
         countryOf(state, required(f, 'country')) ? null : 'Please Select Your Country',
       ].filter((m): m is string => m !== null);
       if (checks.length) return { status: false, message: checks[0] };
-      if (state.accountByEmail(email)) return { status: false, message: 'This email is already registered with us' };
+      if (state.accountByEmail(email))
+        return { status: false, message: 'This email is already registered with us' };
       const firstname = f['firstname']!.trim();
       const surname = f['surname']!.trim();
       const country = countryOf(state, f['country']!)!;
@@ -137,7 +175,10 @@ export const accountOps: Op[] = [
       state.accounts.push(account);
       if (optional(f, 'newsletter') === 'true') state.newsletter.add(email.toLowerCase());
       sendMail(state, env, email, 'Verify your e-mail address', '/verify-email');
-      return { status: true, message: 'Registration successful. A verification mail has been sent to your email' };
+      return {
+        status: true,
+        message: 'Registration successful. A verification mail has been sent to your email',
+      };
     },
   },
   {
@@ -160,7 +201,8 @@ export const accountOps: Op[] = [
     credential: 'user',
     handler: ({ form: f, state, env, user }) => {
       const email = required(f, 'email').trim();
-      if (user!.email.toLowerCase() !== email.toLowerCase()) return { status: false, message: 'This email does not match your sign-in' };
+      if (user!.email.toLowerCase() !== email.toLowerCase())
+        return { status: false, message: 'This email does not match your sign-in' };
       if (user!.verified) return { status: false, message: 'Your email is already verified' };
       sendMail(state, env, user!.email, 'Verify your e-mail address', '/verify-email');
       return { status: true, message: 'Verification link has been sent to your email' };
@@ -175,11 +217,15 @@ export const accountOps: Op[] = [
       const mail = state.mails.find((m) => m.link.includes(`token=${q['token'] ?? '-'}&`));
       const account = mail ? state.accountByEmail(mail.to) : undefined;
       if (account) account.verified = true;
-      const text = account ? `Thank you, ${escapeHtml(account.email)} is verified. You can sign in now.` : 'This verification link is not valid.';
+      const text = account
+        ? `Thank you, ${escapeHtml(account.email)} is verified. You can sign in now.`
+        : 'This verification link is not valid.';
       return reply
         .code(account ? 200 : 404)
         .type('text/html; charset=utf-8')
-        .send(`<!doctype html><html><head><meta charset="utf-8"><title>Tevlo</title></head><body><h1>Tevlo</h1><p>${text}</p></body></html>`);
+        .send(
+          `<!doctype html><html><head><meta charset="utf-8"><title>Tevlo</title></head><body><h1>Tevlo</h1><p>${text}</p></body></html>`,
+        );
     },
   },
   {
@@ -222,7 +268,8 @@ export const accountOps: Op[] = [
     company: form(),
     credential: 'user',
     handler: ({ form: f, user }) => {
-      if (f['userid'] !== undefined && f['userid'] !== String(user!.id)) return { status: false, message: 'User not found' };
+      if (f['userid'] !== undefined && f['userid'] !== String(user!.id))
+        return { status: false, message: 'User not found' };
       return profileReply(user!);
     },
   },
@@ -235,10 +282,14 @@ export const accountOps: Op[] = [
       const error = [
         lengthRule(required(f, 'firstname'), 'First name', 2, 100),
         lengthRule(required(f, 'surname'), 'Surname', 2, 100),
-        /^\d{6,15}$/.test(optional(f, 'mobile').trim()) ? null : 'Mobile number must be min 6 chars and max 15 chars.',
+        /^\d{6,15}$/.test(optional(f, 'mobile').trim())
+          ? null
+          : 'Mobile number must be min 6 chars and max 15 chars.',
         lengthRule(required(f, 'schoolname'), 'School name', 6, 100),
         isBlank(optional(f, 'board')) ? 'Board name must be selected.' : null,
-        /^\d{1,2}-\d{1,2}-\d{4}$/.test(optional(f, 'dob').trim()) ? null : 'Please enter correct date of birth (DD/MM/YYYY)',
+        /^\d{1,2}-\d{1,2}-\d{4}$/.test(optional(f, 'dob').trim())
+          ? null
+          : 'Please enter correct date of birth (DD/MM/YYYY)',
       ].find((m) => m !== null);
       if (error) return { status: false, message: error };
       const [d, m, y] = f['dob']!.trim().split('-');
@@ -267,8 +318,10 @@ export const accountOps: Op[] = [
     handler: ({ form: f, user }) => {
       const newpass = required(f, 'newpass');
       const oldpass = required(f, 'oldpass');
-      if (oldpass !== user!.password) return { status: false, message: 'Old password is not correct' };
-      if ([...newpass].length < 6 || [...newpass].length > 150) return { status: false, message: 'Password must be of atleast 6 characters.' };
+      if (oldpass !== user!.password)
+        return { status: false, message: 'Old password is not correct' };
+      if ([...newpass].length < 6 || [...newpass].length > 150)
+        return { status: false, message: 'Password must be of atleast 6 characters.' };
       user!.password = newpass;
       return { status: true, message: 'Password changed successfully' };
     },
@@ -284,12 +337,16 @@ export const accountOps: Op[] = [
       const error = [
         lengthRule(get('name'), 'Name', 3, 100),
         /^\d{6,15}$/.test(get('mobile')) ? null : 'Mobile must be min 6 chars and max 15 chars.',
-        isBlank(get('altmobile')) || /^\d{6,15}$/.test(get('altmobile')) ? null : 'Alternate mobile must be min 6 chars and max 15 chars.',
+        isBlank(get('altmobile')) || /^\d{6,15}$/.test(get('altmobile'))
+          ? null
+          : 'Alternate mobile must be min 6 chars and max 15 chars.',
         lengthRule(get('address'), 'Address', 10, 200),
         lengthRule(get('city'), 'City', 2, 100),
         lengthRule(get('district'), 'District', 2, 100),
         lengthRule(get('state'), 'State', 2, 100),
-        /^[0-9A-Za-z -]{4,15}$/.test(get('pincode')) ? null : 'Pincode must be min 4 chars and max 15 chars.',
+        /^[0-9A-Za-z -]{4,15}$/.test(get('pincode'))
+          ? null
+          : 'Pincode must be min 4 chars and max 15 chars.',
         countryOf(state, get('country')) ? null : 'Please select your country',
       ].find((m) => m !== null);
       if (error) return { status: false, message: error };
@@ -368,10 +425,10 @@ export const accountOps: Op[] = [
       const id = wholeNumber(f, 'bsid');
       const req = user!.sampleRequests.find((r) => r.id === id);
       if (!req) return { status: false, message: 'Sample request not found' };
-      if (req.status === 'Approved') return { status: false, message: 'An approved sample request cannot be deleted' };
+      if (req.status === 'Approved')
+        return { status: false, message: 'An approved sample request cannot be deleted' };
       user!.sampleRequests = user!.sampleRequests.filter((r) => r !== req);
       return { status: true, message: 'Sample request deleted successfully' };
     },
   },
 ];
-

@@ -40,7 +40,9 @@ export function cartReply(env: Env, state: State, account: Account) {
   return {
     status: true,
     message: account.cart.length || account.cartCombos.length ? 'Cart' : 'Your cart is empty',
-    bookproduct: account.cart.flatMap((row) => cartRow(env, state, row.product, row.quantity, row.cart_id) ?? []),
+    bookproduct: account.cart.flatMap(
+      (row) => cartRow(env, state, row.product, row.quantity, row.cart_id) ?? [],
+    ),
     comboOfferVo: account.cartCombos.flatMap((id) => {
       const combo = state.combo(id);
       if (!combo) return [];
@@ -63,17 +65,26 @@ export function cartReply(env: Env, state: State, account: Account) {
 }
 
 /** Puts a product into the cart (or sets its quantity); a refusal text, or null when done. */
-function putInCart(state: State, account: Account, productId: number, quantity: number, mode: 'set' | 'add'): string | null {
+function putInCart(
+  state: State,
+  account: Account,
+  productId: number,
+  quantity: number,
+  mode: 'set' | 'add',
+): string | null {
   const ref = state.product(productId);
   if (!ref) return 'This product is not available';
-  if (isEbook(ref) && account.library.includes(productId)) return 'This e-book is already in your library';
+  if (isEbook(ref) && account.library.includes(productId))
+    return 'This e-book is already in your library';
   const row = account.cart.find((r) => r.product === productId);
   let wanted = mode === 'add' && row ? row.quantity + quantity : quantity;
   if (isEbook(ref)) wanted = 1;
   if (!Number.isInteger(wanted) || wanted < 1) return 'Please select the quantity';
   if (wanted > MAX_QTY) return `You can add maximum ${MAX_QTY} items for this book`;
-  if (!isEbook(ref) && ref.product.available_stock < 1) return 'Stock is not available for this product';
-  if (!isEbook(ref) && wanted > ref.product.available_stock) return 'There is no more stock for this book';
+  if (!isEbook(ref) && ref.product.available_stock < 1)
+    return 'Stock is not available for this product';
+  if (!isEbook(ref) && wanted > ref.product.available_stock)
+    return 'There is no more stock for this book';
   if (row) row.quantity = wanted;
   else account.cart.push({ cart_id: state.newId(), product: productId, quantity: wanted });
   return null;
@@ -97,7 +108,9 @@ export const cartOps: Op[] = [
     credential: 'none',
     handler: ({ form: f, env, state }) => {
       const ids = [...new Set(list(required(f, 'book_product_id_list', false)))];
-      const rows = ids.flatMap((id) => (/^\d+$/.test(id) ? (cartRow(env, state, Number(id), 1) ?? []) : []));
+      const rows = ids.flatMap((id) =>
+        /^\d+$/.test(id) ? (cartRow(env, state, Number(id), 1) ?? []) : [],
+      );
       return { status: true, message: 'Cart', bookproduct: rows };
     },
   },
@@ -132,11 +145,18 @@ export const cartOps: Op[] = [
     credential: 'user',
     handler: ({ form: f, state, user }) => {
       const account = user!;
-      const cartlist = () => account.cart.map((r) => ({ cart_id: r.cart_id, book_product_id: r.product, quantity: r.quantity }));
+      const cartlist = () =>
+        account.cart.map((r) => ({
+          cart_id: r.cart_id,
+          book_product_id: r.product,
+          quantity: r.quantity,
+        }));
       if (f['combo_id'] !== undefined) {
         const combo = state.combo(wholeNumber(f, 'combo_id'));
-        if (!combo || !state.comboActive(combo)) return { ...refused('This combo offer is not available'), cartlist: cartlist() };
-        if (account.cartCombos.includes(combo.combo_id)) return { ...refused('This combo is already in your cart'), cartlist: cartlist() };
+        if (!combo || !state.comboActive(combo))
+          return { ...refused('This combo offer is not available'), cartlist: cartlist() };
+        if (account.cartCombos.includes(combo.combo_id))
+          return { ...refused('This combo is already in your cart'), cartlist: cartlist() };
         account.cartCombos.push(combo.combo_id);
         return { ...ok('Combo added to your cart'), cartlist: cartlist() };
       }
@@ -144,10 +164,13 @@ export const cartOps: Op[] = [
       const quantity = wholeNumber(f, 'quantity');
       if (f['id'] !== undefined) {
         const row = account.cart.find((r) => r.cart_id === wholeNumber(f, 'id'));
-        if (!row || row.product !== productId) return { ...refused('This item is not in your cart'), cartlist: cartlist() };
+        if (!row || row.product !== productId)
+          return { ...refused('This item is not in your cart'), cartlist: cartlist() };
       }
       const error = putInCart(state, account, productId, quantity, 'set');
-      return error ? { ...refused(error), cartlist: cartlist() } : { ...ok('Item added to your cart'), cartlist: cartlist() };
+      return error
+        ? { ...refused(error), cartlist: cartlist() }
+        : { ...ok('Item added to your cart'), cartlist: cartlist() };
     },
   },
   {
@@ -162,7 +185,9 @@ export const cartOps: Op[] = [
       if (cartid !== 0) {
         const before = account.cart.length;
         account.cart = account.cart.filter((r) => r.cart_id !== cartid);
-        return before === account.cart.length ? refused('This item is not in your cart') : ok('Item removed from your cart');
+        return before === account.cart.length
+          ? refused('This item is not in your cart')
+          : ok('Item removed from your cart');
       }
       if (!account.cartCombos.includes(comboId)) return refused('This combo is not in your cart');
       account.cartCombos = account.cartCombos.filter((id) => id !== comboId);
@@ -179,7 +204,8 @@ export const cartOps: Op[] = [
       const row = account.cart.find((r) => r.cart_id === wholeNumber(f, 'cartid'));
       if (!row) return refused('This item is not in your cart');
       account.cart = account.cart.filter((r) => r !== row);
-      if (!account.wishlist.some((w) => w.product === row.product)) account.wishlist.push({ wish_id: state.newId(), product: row.product });
+      if (!account.wishlist.some((w) => w.product === row.product))
+        account.wishlist.push({ wish_id: state.newId(), product: row.product });
       return ok('Item moved to your wishlist');
     },
   },
@@ -210,9 +236,18 @@ export const cartOps: Op[] = [
       });
       const wishVolist = account.wishCombos.flatMap((id) => {
         const combo = state.combo(id);
-        return combo ? [{ combo_id: combo.combo_id, combo_name: combo.combo_name, bookproduct: comboRows(env, state, combo) }] : [];
+        return combo
+          ? [
+              {
+                combo_id: combo.combo_id,
+                combo_name: combo.combo_name,
+                bookproduct: comboRows(env, state, combo),
+              },
+            ]
+          : [];
       });
-      if (!bookproduct.length && !wishVolist.length) return { status: false, message: 'No item in your wishlist.', bookproduct, wishVolist };
+      if (!bookproduct.length && !wishVolist.length)
+        return { status: false, message: 'No item in your wishlist.', bookproduct, wishVolist };
       return { status: true, message: 'Wishlist', bookproduct, wishVolist };
     },
   },
@@ -223,17 +258,22 @@ export const cartOps: Op[] = [
     credential: 'user',
     handler: ({ form: f, state, user }) => {
       const account = user!;
-      const wishlist = () => account.wishlist.map((w) => ({ wish_id: w.wish_id, book_product_id: w.product }));
+      const wishlist = () =>
+        account.wishlist.map((w) => ({ wish_id: w.wish_id, book_product_id: w.product }));
       if (f['combo_id'] !== undefined) {
         const combo = state.combo(wholeNumber(f, 'combo_id'));
-        if (!combo || !state.comboActive(combo)) return { ...refused('This combo offer is not available'), wishlist: wishlist() };
-        if (account.wishCombos.includes(combo.combo_id)) return { ...refused('This combo is already in your wishlist'), wishlist: wishlist() };
+        if (!combo || !state.comboActive(combo))
+          return { ...refused('This combo offer is not available'), wishlist: wishlist() };
+        if (account.wishCombos.includes(combo.combo_id))
+          return { ...refused('This combo is already in your wishlist'), wishlist: wishlist() };
         account.wishCombos.push(combo.combo_id);
         return { ...ok('Combo added to your wishlist'), wishlist: wishlist() };
       }
       const productId = wholeNumber(f, 'bookproduct');
-      if (!state.product(productId)) return { ...refused('This product is not available'), wishlist: wishlist() };
-      if (account.wishlist.some((w) => w.product === productId)) return { ...refused('This book is already in your wishlist'), wishlist: wishlist() };
+      if (!state.product(productId))
+        return { ...refused('This product is not available'), wishlist: wishlist() };
+      if (account.wishlist.some((w) => w.product === productId))
+        return { ...refused('This book is already in your wishlist'), wishlist: wishlist() };
       account.wishlist.push({ wish_id: state.newId(), product: productId });
       return { ...ok('Item added to your wishlist'), wishlist: wishlist() };
     },
@@ -250,9 +290,12 @@ export const cartOps: Op[] = [
       if (wishid !== 0) {
         const before = account.wishlist.length;
         account.wishlist = account.wishlist.filter((w) => w.wish_id !== wishid);
-        return before === account.wishlist.length ? refused('This item is not in your wishlist') : ok('Item removed from your wishlist');
+        return before === account.wishlist.length
+          ? refused('This item is not in your wishlist')
+          : ok('Item removed from your wishlist');
       }
-      if (!account.wishCombos.includes(comboId)) return refused('This combo is not in your wishlist');
+      if (!account.wishCombos.includes(comboId))
+        return refused('This combo is not in your wishlist');
       account.wishCombos = account.wishCombos.filter((c) => c !== comboId);
       return ok('Combo removed from your wishlist');
     },
@@ -318,7 +361,8 @@ export const cartOps: Op[] = [
     credential: 'user',
     handler: ({ form: f, user }) => {
       const code = optional(f, 'couponcode').trim();
-      if (!user!.coupon || user!.coupon.toUpperCase() !== code.toUpperCase()) return refused('No such coupon is applied to your cart');
+      if (!user!.coupon || user!.coupon.toUpperCase() !== code.toUpperCase())
+        return refused('No such coupon is applied to your cart');
       user!.coupon = null;
       return ok('Coupon removed');
     },
@@ -361,7 +405,8 @@ export const cartOps: Op[] = [
       if (Number(account.usertype) !== 3) return refused('Samples are available to teachers only');
       const productId = wholeNumber(f, 'bookproid');
       if (!state.product(productId)) return refused('This product is not available');
-      if (account.sampleCart.some((r) => r.product === productId)) return refused('This book is already in your sample list');
+      if (account.sampleCart.some((r) => r.product === productId))
+        return refused('This book is already in your sample list');
       account.sampleCart.push({ id: state.newId(), product: productId });
       return ok('Book added to your sample list');
     },
@@ -375,7 +420,9 @@ export const cartOps: Op[] = [
       const id = wholeNumber(f, 'bscid');
       const before = user!.sampleCart.length;
       user!.sampleCart = user!.sampleCart.filter((r) => r.id !== id);
-      return before === user!.sampleCart.length ? refused('This book is not in your sample list') : ok('Book removed from your sample list');
+      return before === user!.sampleCart.length
+        ? refused('This book is not in your sample list')
+        : ok('Book removed from your sample list');
     },
   },
   {
@@ -387,7 +434,12 @@ export const cartOps: Op[] = [
       const account = user!;
       if (!account.sampleCart.length) return refused('Your sample list is empty');
       for (const row of account.sampleCart) {
-        account.sampleRequests.push({ id: state.newId(), product: row.product, status: 'Submitted', createddate: new Date().toISOString() });
+        account.sampleRequests.push({
+          id: state.newId(),
+          product: row.product,
+          status: 'Submitted',
+          createddate: new Date().toISOString(),
+        });
       }
       account.sampleCart = [];
       return ok('Your sample request has been submitted successfully');
@@ -412,7 +464,12 @@ export const cartOps: Op[] = [
         .flatMap((b) => b.products.filter((p) => types.includes(String(p.product_type_id))));
       if (!wanted.length) return refused('No books of this type in the chosen category');
       for (const p of wanted) {
-        account.sampleRequests.push({ id: state.newId(), product: p.id, status: 'Submitted', createddate: new Date().toISOString() });
+        account.sampleRequests.push({
+          id: state.newId(),
+          product: p.id,
+          status: 'Submitted',
+          createddate: new Date().toISOString(),
+        });
       }
       return ok(`Sample request submitted for ${wanted.length} book(s)`);
     },

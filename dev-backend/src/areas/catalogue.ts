@@ -15,7 +15,16 @@ export const catalogueOps: Op[] = [
       homecarousel: state.home.homecarousel,
       bookseries: state.home.homeSeries.flatMap((id) => {
         const s = state.series_(id);
-        return s ? [{ id: s.id, series_image: media(env, 'series', `series-${s.id}`), series_name: s.series_name, series_intro: s.series_intro }] : [];
+        return s
+          ? [
+              {
+                id: s.id,
+                series_image: media(env, 'series', `series-${s.id}`),
+                series_name: s.series_name,
+                series_intro: s.series_intro,
+              },
+            ]
+          : [];
       }),
       homecarouselsecondary: state.home.homecarouselsecondary,
     }),
@@ -25,7 +34,11 @@ export const catalogueOps: Op[] = [
     path: '/landing',
     company: query,
     credential: 'none',
-    handler: ({ state }) => ({ status: true, message: 'Landing', landingimage: state.home.landingimage }),
+    handler: ({ state }) => ({
+      status: true,
+      message: 'Landing',
+      landingimage: state.home.landingimage,
+    }),
   },
   {
     method: 'POST',
@@ -36,10 +49,17 @@ export const catalogueOps: Op[] = [
       const subject = wholeNumber(f, 'subject');
       const page = wholeNumber(f, 'page');
       const pagesize = wholeNumber(f, 'pagesize');
-      if (page < 0 || pagesize < 1 || pagesize > 100) return { status: false, message: 'Invalid page' };
+      if (page < 0 || pagesize < 1 || pagesize > 100)
+        return { status: false, message: 'Invalid page' };
       const all = state.series.filter((s) => subject === 0 || s.subject_id === subject);
-      const series = all.slice(page * pagesize, (page + 1) * pagesize).map((s) => seriesListRow(env, s));
-      return { status: true, message: series.length ? 'Series list' : 'No series found for this subject', series };
+      const series = all
+        .slice(page * pagesize, (page + 1) * pagesize)
+        .map((s) => seriesListRow(env, s));
+      return {
+        status: true,
+        message: series.length ? 'Series list' : 'No series found for this subject',
+        series,
+      };
     },
   },
   {
@@ -51,7 +71,11 @@ export const catalogueOps: Op[] = [
     handler: ({ form: f, state, env, user }) => {
       const s = state.series_(wholeNumber(f, 'series'));
       if (!s) return { status: false, message: 'Series not found' };
-      return { status: true, message: 'Series details', series: seriesDetails(env, state, s, user) };
+      return {
+        status: true,
+        message: 'Series details',
+        series: seriesDetails(env, state, s, user),
+      };
     },
   },
   {
@@ -62,19 +86,34 @@ export const catalogueOps: Op[] = [
     handler: ({ form: f, state }) => {
       const pincode = required(f, 'pincode', false).trim();
       if (!/^\d{6}$/.test(pincode)) {
-        return { success: 0, postcode_details: null, message: 'Please enter a valid 6 digit pincode' };
+        return {
+          success: 0,
+          postcode_details: null,
+          message: 'Please enter a valid 6 digit pincode',
+        };
       }
       const known = state.masters.pinCodeMaster.find((p) => p.pin_code === pincode);
       if (!known || pincode === '999999') {
-        return { success: 0, postcode_details: null, message: 'Sorry, we do not deliver to this pincode yet' };
+        return {
+          success: 0,
+          postcode_details: null,
+          message: 'Sorry, we do not deliver to this pincode yet',
+        };
       }
-      const district = state.masters.districtMaster.find((d) => String(d.id) === String(known.district_id));
-      const city = state.masters.citymaster.find((c) => String(c.state_id) === String(district?.state_id));
+      const district = state.masters.districtMaster.find(
+        (d) => String(d.id) === String(known.district_id),
+      );
+      const city = state.masters.citymaster.find(
+        (c) => String(c.state_id) === String(district?.state_id),
+      );
       // The live service sends `success` as a number for some postcodes and as text for others.
       const success = pincode === '400001' ? '1' : 1;
       return {
         success,
-        postcode_details: { city: city?.city_name ?? district?.district_name ?? '', postcode: pincode },
+        postcode_details: {
+          city: city?.city_name ?? district?.district_name ?? '',
+          postcode: pincode,
+        },
         message: 'Delivery available',
       };
     },
@@ -84,7 +123,8 @@ export const catalogueOps: Op[] = [
     path: '/comboofferslist',
     company: form('company_id'),
     credential: 'none',
-    handler: ({ state, env }) => state.combos.filter((c) => state.comboActive(c)).map((c) => comboOffer(env, c)),
+    handler: ({ state, env }) =>
+      state.combos.filter((c) => state.comboActive(c)).map((c) => comboOffer(env, c)),
   },
   {
     method: 'POST',
@@ -120,4 +160,3 @@ export const catalogueOps: Op[] = [
     },
   },
 ];
-

@@ -23,8 +23,10 @@ export const contentOps: Op[] = [
     credential: 'none',
     handler: ({ form: f, state }) => {
       const email = required(f, 'email', false).trim();
-      if (!EMAIL_PATTERN.test(email)) return { status: false, message: 'Please enter a valid email address' };
-      if (state.newsletter.has(email.toLowerCase())) return { status: false, message: 'This email is already subscribed' };
+      if (!EMAIL_PATTERN.test(email))
+        return { status: false, message: 'Please enter a valid email address' };
+      if (state.newsletter.has(email.toLowerCase()))
+        return { status: false, message: 'This email is already subscribed' };
       state.newsletter.add(email.toLowerCase());
       return { status: true, message: 'Thank you for subscribing' };
     },
@@ -97,15 +99,22 @@ export const contentOps: Op[] = [
       const name = optional(f, 'name').trim();
       const email = optional(f, 'emailid').trim();
       if (name.length < 2) return { status: false, message: 'Please enter your name' };
-      if (!EMAIL_PATTERN.test(email)) return { status: false, message: 'Please enter a valid email' };
+      if (!EMAIL_PATTERN.test(email))
+        return { status: false, message: 'Please enter a valid email' };
       const cv = body.files.find((file) => file.name === 'cv');
       if (!cv) return { status: false, message: 'Please attach your CV' };
-      if (cv.size >= CV_MAX_BYTES) return { status: false, message: 'Your CV must be smaller than 1 MB' };
+      if (cv.size >= CV_MAX_BYTES)
+        return { status: false, message: 'Your CV must be smaller than 1 MB' };
       if (!CV_TYPES.includes(cv.type) && !CV_EXTENSIONS.test(cv.filename)) {
         return { status: false, message: 'Please attach your CV as a PDF, Word or text document' };
       }
       const jobtitle = optional(f, 'jobtitle').trim();
-      state.applications.push({ name, email, jobtitle, cv: { filename: cv.filename, size: cv.size, type: cv.type } });
+      state.applications.push({
+        name,
+        email,
+        jobtitle,
+        cv: { filename: cv.filename, size: cv.size, type: cv.type },
+      });
       return {
         status: true,
         message: jobtitle
@@ -121,7 +130,8 @@ export const contentOps: Op[] = [
     credential: 'none',
     handler: ({ body, state }) => {
       const rec = jsonRecord(body.json);
-      const text = (key: string) => (typeof rec[key] === 'string' ? (rec[key] as string).trim() : '');
+      const text = (key: string) =>
+        typeof rec[key] === 'string' ? (rec[key] as string).trim() : '';
       const missing = [
         ['country', 'Please select your country'],
         ['state', 'Please select your state'],
@@ -134,11 +144,17 @@ export const contentOps: Op[] = [
         ['email', 'Please enter your email'],
       ].find(([key]) => isBlank(text(key!)));
       if (missing) return { status: false, message: missing[1] };
-      if (!/^[1-9][0-9]{3,7}$/.test(text('pincode'))) return { status: false, message: 'Please enter a valid pincode' };
-      if (!/^[1-9][0-9]{6,14}$/.test(text('mobile'))) return { status: false, message: 'Please enter a valid mobile number' };
-      if (!EMAIL_PATTERN.test(text('email'))) return { status: false, message: 'Please enter a valid email' };
+      if (!/^[1-9][0-9]{3,7}$/.test(text('pincode')))
+        return { status: false, message: 'Please enter a valid pincode' };
+      if (!/^[1-9][0-9]{6,14}$/.test(text('mobile')))
+        return { status: false, message: 'Please enter a valid mobile number' };
+      if (!EMAIL_PATTERN.test(text('email')))
+        return { status: false, message: 'Please enter a valid email' };
       state.enquiries.push(rec);
-      return { status: true, message: 'Thank you for your enquiry. Our team will contact you shortly.' };
+      return {
+        status: true,
+        message: 'Thank you for your enquiry. Our team will contact you shortly.',
+      };
     },
   },
 ];

@@ -26,7 +26,11 @@ export const libraryOps: Op[] = [
         const ref = state.product(id);
         return ref ? [bookProductRow(env, ref)] : [];
       });
-      return { status: true, message: rows.length ? 'Library' : 'There are no books in your library yet', bookproduct: rows };
+      return {
+        status: true,
+        message: rows.length ? 'Library' : 'There are no books in your library yet',
+        bookproduct: rows,
+      };
     },
   },
   {
@@ -36,14 +40,23 @@ export const libraryOps: Op[] = [
     credential: 'user',
     handler: async ({ form: f, state, user }) => {
       const productId = wholeNumber(f, 'bookproductid');
-      if (!user!.library.includes(productId)) return { status: false, message: 'This book is not in your library' };
+      if (!user!.library.includes(productId))
+        return { status: false, message: 'This book is not in your library' };
       const file = state.ebookFile(productId);
       if (!file) return { status: false, message: 'The file of this book is not available yet' };
       const filePath = await ebookPath(state, file.file_id);
       return {
         status: true,
         message: 'Book details',
-        bookproduct: { ebooks: [{ file_name: file.file_name, file_id: file.file_id, filesize: statSync(filePath!).size }] },
+        bookproduct: {
+          ebooks: [
+            {
+              file_name: file.file_name,
+              file_id: file.file_id,
+              filesize: statSync(filePath!).size,
+            },
+          ],
+        },
       };
     },
   },
@@ -70,18 +83,30 @@ export const libraryOps: Op[] = [
 
 /** Invoice files linked from the orders list (a key in the link stands in for sign-in). */
 export function registerInvoices(app: FastifyInstance, getState: () => State): void {
-  app.get<{ Params: { name: string }; Querystring: { key?: string } }>('/api/invoice/:name', async (req, reply) => {
-    const match = /^([A-Z0-9]+)-(\d+)\.pdf$/.exec(req.params.name);
-    const state = getState();
-    const order = match ? state.accounts.flatMap((a) => a.orders).find((o) => o.order_no === match[1]) : undefined;
-    const n = match ? Number(match[2]) : 0;
-    if (!order || n < 1 || n > order.invoices || req.query.key !== invoiceKey(state, order.order_no, n)) {
-      return reply.code(404).send({ status: false, message: 'Invoice not found' });
-    }
-    const file = await cachedFile(`invoice-${order.order_no}-${n}.pdf`, () => makePdf(`Tax invoice ${order.order_no} (${n})`, 1));
-    return reply
-      .header('Content-Type', 'application/pdf')
-      .header('Content-Disposition', `inline; filename="invoice-${order.order_no}-${n}.pdf"`)
-      .send(createReadStream(file));
-  });
+  app.get<{ Params: { name: string }; Querystring: { key?: string } }>(
+    '/api/invoice/:name',
+    async (req, reply) => {
+      const match = /^([A-Z0-9]+)-(\d+)\.pdf$/.exec(req.params.name);
+      const state = getState();
+      const order = match
+        ? state.accounts.flatMap((a) => a.orders).find((o) => o.order_no === match[1])
+        : undefined;
+      const n = match ? Number(match[2]) : 0;
+      if (
+        !order ||
+        n < 1 ||
+        n > order.invoices ||
+        req.query.key !== invoiceKey(state, order.order_no, n)
+      ) {
+        return reply.code(404).send({ status: false, message: 'Invoice not found' });
+      }
+      const file = await cachedFile(`invoice-${order.order_no}-${n}.pdf`, () =>
+        makePdf(`Tax invoice ${order.order_no} (${n})`, 1),
+      );
+      return reply
+        .header('Content-Type', 'application/pdf')
+        .header('Content-Disposition', `inline; filename="invoice-${order.order_no}-${n}.pdf"`)
+        .send(createReadStream(file));
+    },
+  );
 }

@@ -65,7 +65,11 @@ interface Pricing {
 }
 
 /** Prices the cart for a delivery address; a refusal text when it cannot be ordered. */
-function priceOrder(state: State, account: Account, form: Record<string, string>): Pricing | string {
+function priceOrder(
+  state: State,
+  account: Account,
+  form: Record<string, string>,
+): Pricing | string {
   const addressId = wholeNumber(form, 'address');
   const couponId = wholeNumber(form, 'coupon');
   const address = account.addresses.find((a) => a.id === addressId);
@@ -86,7 +90,8 @@ function priceOrder(state: State, account: Account, form: Record<string, string>
       discount = result.discount;
     }
   }
-  const shipping = totals.printedCopies > 0 && totals.total < FREE_SHIPPING_FROM ? SHIPPING_CHARGE : 0;
+  const shipping =
+    totals.printedCopies > 0 && totals.total < FREE_SHIPPING_FROM ? SHIPPING_CHARGE : 0;
   return {
     totalamount: totals.total,
     discountamount: discount,
@@ -99,7 +104,12 @@ function priceOrder(state: State, account: Account, form: Record<string, string>
 }
 
 /** What the payment gateway's success does to an order. */
-export function completePayment(state: State, account: Account, order: OrderSeed, paid: boolean): void {
+export function completePayment(
+  state: State,
+  account: Account,
+  order: OrderSeed,
+  paid: boolean,
+): void {
   if (!paid) {
     order.status = 'Payment Failed';
     order.order_status = 2;
@@ -161,7 +171,14 @@ export const orderOps: Op[] = [
         const combo = state.combo(id);
         if (!combo || !state.comboActive(combo)) continue;
         for (const item of combo.items) {
-          items.push({ id: state.newId(), product: item.product, price: price(item.combo_price), quantity: 1, returnable: false, return_status: 0 });
+          items.push({
+            id: state.newId(),
+            product: item.product,
+            price: price(item.combo_price),
+            quantity: 1,
+            returnable: false,
+            return_status: 0,
+          });
         }
       }
       const orderId = state.newId();
@@ -249,7 +266,8 @@ export const orderOps: Op[] = [
         return refused('This order can no longer be cancelled');
       }
       const keep = order.items.filter((i) => !ids.includes(i.id));
-      if (keep.length === order.items.length) return refused('The selected items are not in this order');
+      if (keep.length === order.items.length)
+        return refused('The selected items are not in this order');
       order.items = keep;
       order.net_amount = money(keep.reduce((sum, i) => sum + i.price * i.quantity, 0));
       if (!keep.length) {
@@ -290,9 +308,12 @@ export const orderOps: Op[] = [
         const item = order.items.find((i) => i.id === itemId);
         if (!item) continue;
         const ref = state.product(item.product);
-        if (!ref || isEbook(ref) || !item.returnable) return refused('This item cannot be returned');
-        if (item.return_status !== 0) return refused('A return request for this item already exists');
-        if (order.status !== 'Delivered') return refused('Items can be returned only after delivery');
+        if (!ref || isEbook(ref) || !item.returnable)
+          return refused('This item cannot be returned');
+        if (item.return_status !== 0)
+          return refused('A return request for this item already exists');
+        if (order.status !== 'Delivered')
+          return refused('Items can be returned only after delivery');
         if (quantity < 1 || quantity > item.quantity) return refused('Invalid quantity');
         void reason;
         item.return_status = 1;

@@ -17,7 +17,8 @@ function page(title: string, body: string): string {
 </head><body>${body}</body></html>`;
 }
 
-const html = (reply: FastifyReply, status: number, content: string) => reply.code(status).type('text/html; charset=utf-8').send(content);
+const html = (reply: FastifyReply, status: number, content: string) =>
+  reply.code(status).type('text/html; charset=utf-8').send(content);
 
 /** Shipment events of an order, oldest first, as the courier reports them. */
 function shipmentEvents(order: OrderSeed): string[] {
@@ -28,59 +29,91 @@ function shipmentEvents(order: OrderSeed): string[] {
   return Array.from({ length: steps }, (_, i) => stamp(order.order_date + (i + 1) * day));
 }
 
-const SHIPMENT_STEPS = ['Picked up', 'Shipped', 'Out for delivery', 'Delivered', 'Delivery confirmed'];
+const SHIPMENT_STEPS = [
+  'Picked up',
+  'Shipped',
+  'Out for delivery',
+  'Delivered',
+  'Delivery confirmed',
+];
 
-/** The shipment-tracking service (own credential check: the order must be the caller's). */
+/**
+ * The shipment-tracking service. It is another company's service: it does not know the
+ * publisher's credentials and tracks by order number alone (dates and the courier link only).
+ */
 export const trackingOps: Op[] = [
   {
     method: 'GET',
     path: '/Trckdata/:orderNo',
     company: noCompany,
-    credential: 'user',
-    handler: ({ req, user, env }) => {
+    credential: 'none',
+    handler: ({ req, state, env }) => {
       const { orderNo } = req.params as { orderNo: string };
-      const order = user!.orders.find((o) => o.order_no === orderNo);
+      const order = state.accounts.flatMap((a) => a.orders).find((o) => o.order_no === orderNo);
       if (!order) return [];
-      return shipmentEvents(order).map((date) => ({ track_url: `${env.publicUrl}/courier/track/package/${encodeURIComponent(order.awb)}`, date }));
+      return shipmentEvents(order).map((date) => ({
+        track_url: `${env.publicUrl}/courier/track/package/${encodeURIComponent(order.awb)}`,
+        date,
+      }));
     },
   },
 ];
 
 /** The question-paper service's direct login: a sign-in address for a teacher's e-mail. */
-export const qpOps: Op[] = [
-  {
-    method: 'POST',
-    path: '/api/login/directlogin',
-    company: noCompany,
-    credential: 'none',
-    handler: ({ body, state, env, reply }) => {
-      const rec = body.json && typeof body.json === 'object' ? (body.json as Record<string, unknown>) : {};
-      const email = typeof rec['email'] === 'string' ? rec['email'] : '';
-      const account = state.accountByEmail(email);
-      if (!account || Number(account.usertype) !== 3 || rec['panel'] !== 1) {
-        return reply.code(404).send({ status: false, message: 'You are not registered with ZEM' });
-      }
-      const token = randomBytes(16).toString('hex');
-      state.qpSessions.set(token, { email: account.email, expires: Date.now() + 10 * 60 * 1000 });
-      return { status: true, message: 'Signed in', data: `${zemSiteUrl(env)}session/${token}` };
-    },
+export const qpOps: Op[] = ['/api/login/directlogin', '/api/directlogin'].map((path): Op => ({
+  method: 'POST',
+  path,
+  company: noCompany,
+  credential: 'none',
+  handler: ({ body, state, env, reply }) => {
+    const rec =
+      body.json && typeof body.json === 'object' ? (body.json as Record<string, unknown>) : {};
+    const email = typeof rec['email'] === 'string' ? rec['email'] : '';
+    const account = state.accountByEmail(email);
+    if (!account || Number(account.usertype) !== 3 || rec['panel'] !== 1) {
+      return reply.code(404).send({ status: false, message: 'You are not registered with ZEM' });
+    }
+    const token = randomBytes(16).toString('hex');
+    state.qpSessions.set(token, { email: account.email, expires: Date.now() + 10 * 60 * 1000 });
+    return { status: true, message: 'Signed in', data: `${zemSiteUrl(env)}session/${token}` };
   },
-];
+}));
 
 /** Pages of the outside web: courier, gateway, question-paper site, publisher site, CRM, placeholders. */
 export function registerOutsidePages(app: FastifyInstance, getState: () => State, env: Env): void {
   // Courier's public tracking page.
-  app.get<{ Params: { waybill: string } }>('/courier/track/package/:waybill', async (req, reply) => {
-    const waybill = req.params.waybill;
-    const order = getState()
-      .accounts.flatMap((a) => a.orders)
-      .find((o) => o.awb === waybill);
-    if (!order) return html(reply, 404, page('Track your package', `<h1>Track your package</h1><p>No shipment found for waybill ${escapeHtml(waybill)}.</p>`));
-    const rows = shipmentEvents(order)
-      .map((date, i) => `<tr><td>${escapeHtml(date)}</td><td>${SHIPMENT_STEPS[i] ?? 'In transit'}</td></tr>`)
-      .join('');
-    return html(reply, 200, page('Track your package', `<h1>Waybill ${escapeHtml(waybill)}</h1><div class="box"><table>${rows}</table></div>`));
-  });
+  app.get<{ Params: { waybill: string } }>(
+    '/courier/track/package/:waybill',
+    async (req, reply) => {
+      const waybill = req.params.waybill;
+      const order = getState()
+        .accounts.flatMap((a) => a.orders)
+        .find((o) => o.awb === waybill);
+      if (!order)
+        return html(
+          reply,
+          404,
+          page(
+            'Track your package',
+            `<h1>Track your package</h1><p>No shipment found for waybill ${escapeHtml(waybill)}.</p>`,
+          ),
+        );
+      const rows = shipmentEvents(order)
+        .map(
+          (date, i) =>
+            `<tr><td>${escapeHtml(date)}</td><td>${SHIPMENT_STEPS[i] ?? 'In transit'}</td></tr>`,
+        )
+        .join('');
+      return html(
+        reply,
+        200,
+        page(
+          'Track your package',
+          `<h1>Waybill ${escapeHtml(waybill)}</h1><div class="box"><table>${rows}</table></div>`,
+        ),
+      );
+    },
+  );
 
   // Payment gateway: one page per order, with Pay and Cancel.
   app.get<{ Params: { token: string } }>('/gateway/pay/:token', async (req, reply) => {
@@ -88,7 +121,12 @@ export function registerOutsidePages(app: FastifyInstance, getState: () => State
     const session = state.payments.get(req.params.token);
     const account = session ? state.accountByEmail(session.email) : undefined;
     const order = session && account ? state.orderOf(account, session.orderId) : undefined;
-    if (!session || !order) return html(reply, 404, page('Payment', '<h1>Payment</h1><p>This payment link is not valid or has expired.</p>'));
+    if (!session || !order)
+      return html(
+        reply,
+        404,
+        page('Payment', '<h1>Payment</h1><p>This payment link is not valid or has expired.</p>'),
+      );
     const action = `/gateway/pay/${encodeURIComponent(session.token)}`;
     return html(
       reply,
@@ -105,7 +143,12 @@ export function registerOutsidePages(app: FastifyInstance, getState: () => State
     const session = state.payments.get(req.params.token);
     const account = session ? state.accountByEmail(session.email) : undefined;
     const order = session && account ? state.orderOf(account, session.orderId) : undefined;
-    if (!session || !account || !order) return html(reply, 404, page('Payment', '<h1>Payment</h1><p>This payment link is not valid or has expired.</p>'));
+    if (!session || !account || !order)
+      return html(
+        reply,
+        404,
+        page('Payment', '<h1>Payment</h1><p>This payment link is not valid or has expired.</p>'),
+      );
     const outcome = req.parsedBody.form['outcome'] === 'success' ? 'success' : 'failure';
     state.payments.delete(session.token);
     completePayment(state, account, order, outcome === 'success');
@@ -116,60 +159,114 @@ export function registerOutsidePages(app: FastifyInstance, getState: () => State
     return reply.redirect(target, 303);
   });
   // The backend page that ends a payment in the in-app browser.
-  app.get<{ Querystring: { orderid?: string; status?: string } }>('/api/payment/return', async (req, reply) => {
-    const ok = req.query.status === 'success';
-    return html(
-      reply,
-      200,
-      page('Payment', `<h1>${ok ? 'Payment successful' : 'Payment failed'}</h1><p>Order ${escapeHtml(req.query.orderid ?? '')}. You can close this window.</p>`),
-    );
-  });
+  app.get<{ Querystring: { orderid?: string; status?: string } }>(
+    '/api/payment/return',
+    async (req, reply) => {
+      const ok = req.query.status === 'success';
+      return html(
+        reply,
+        200,
+        page(
+          'Payment',
+          `<h1>${ok ? 'Payment successful' : 'Payment failed'}</h1><p>Order ${escapeHtml(req.query.orderid ?? '')}. You can close this window.</p>`,
+        ),
+      );
+    },
+  );
 
   // The question-paper (ZEM) site.
-  app.get('/qp/', async (_req, reply) =>
-    html(reply, 200, page('ZEM', '<h1>ZEM question papers</h1><p>Register as a teacher to make question papers for your class.</p>')),
-  );
+  for (const path of ['/qp', '/qp/']) {
+    app.get(path, async (_req, reply) =>
+      html(
+        reply,
+        200,
+        page(
+          'ZEM',
+          '<h1>ZEM question papers</h1><p>Register as a teacher to make question papers for your class.</p>',
+        ),
+      ),
+    );
+  }
   app.get<{ Params: { token: string } }>('/qp/session/:token', async (req, reply) => {
     const sessions = getState().qpSessions;
     const session = sessions.get(req.params.token);
     // A sign-in address works once and for ten minutes.
     sessions.delete(req.params.token);
-    if (!session || session.expires < Date.now()) return html(reply, 403, page('ZEM', '<h1>ZEM</h1><p>This sign-in link has expired.</p>'));
-    return html(reply, 200, page('ZEM', `<h1>ZEM question papers</h1><p>Signed in as ${escapeHtml(session.email)}.</p>`));
+    if (!session || session.expires < Date.now())
+      return html(reply, 403, page('ZEM', '<h1>ZEM</h1><p>This sign-in link has expired.</p>'));
+    return html(
+      reply,
+      200,
+      page('ZEM', `<h1>ZEM question papers</h1><p>Signed in as ${escapeHtml(session.email)}.</p>`),
+    );
   });
 
   // The publisher's web site: framed pages, store and social placeholders, the brochure.
   const framable = (reply: FastifyReply) =>
-    reply.header('Content-Security-Policy', "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* capacitor://localhost ionic://localhost");
+    reply.header(
+      'Content-Security-Policy',
+      "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* capacitor://localhost ionic://localhost",
+    );
   const sitePages: Record<string, [string, string]> = {
-    'solutions.html': ['Solutions', 'Books, e-books and digital tools for schools: our solutions for every classroom.'],
+    'solutions.html': [
+      'Solutions',
+      'Books, e-books and digital tools for schools: our solutions for every classroom.',
+    ],
     'ulk.html': ['ULK', 'ULK: the learning kit for computer labs.'],
     'zem.html': ['ZEM', 'ZEM: question papers for teachers, made in minutes.'],
     'our-team.html': ['Our team', 'The authors, editors and designers behind Tevlo books.'],
     'spotlight.html': ['Spotlight', 'News and events from Tevlo.'],
     'educators-views.html': ["Educators' views", 'What teachers say about our series.'],
-    'contact-us.html': ['Contact us', 'Tevlo Publishing Pvt. Ltd., 14 College Street, Kolkata 700073. Phone +91 33 2233 4455.'],
-    'career.html': ['Careers', 'Work with us: we are always looking for editors, designers and educators.'],
+    'contact-us.html': [
+      'Contact us',
+      'Tevlo Publishing Pvt. Ltd., 14 College Street, Kolkata 700073. Phone +91 33 2233 4455.',
+    ],
+    'career.html': [
+      'Careers',
+      'Work with us: we are always looking for editors, designers and educators.',
+    ],
     'bulk-order.html': ['Bulk orders', 'Schools can order books in bulk at special prices.'],
   };
   app.get<{ Params: { name: string } }>('/site/:name', async (req, reply) => {
     const { name } = req.params;
     if (name === 'brochure.pdf') {
       const file = await cachedFile('brochure.pdf', () => makePdf('Tevlo catalogue 2027', 4));
-      return reply.type('application/pdf').header('Content-Disposition', 'inline; filename="tevlo-brochure.pdf"').send(createReadStream(file));
+      return reply
+        .type('application/pdf')
+        .header('Content-Disposition', 'inline; filename="tevlo-brochure.pdf"')
+        .send(createReadStream(file));
     }
     const found = sitePages[name];
     if (!found) return html(reply, 404, page('Not found', '<h1>Page not found</h1>'));
     framable(reply);
-    const blocks = Array.from({ length: 6 }, (_, i) => `<p>${escapeHtml(found[1])} (${i + 1})</p>`).join('');
-    return html(reply, 200, page(found[0], `<h1>${escapeHtml(found[0])}</h1><div class="box">${blocks}</div>`));
+    const blocks = Array.from(
+      { length: 6 },
+      (_, i) => `<p>${escapeHtml(found[1])} (${i + 1})</p>`,
+    ).join('');
+    return html(
+      reply,
+      200,
+      page(found[0], `<h1>${escapeHtml(found[0])}</h1><div class="box">${blocks}</div>`),
+    );
   });
   app.get<{ Params: { kind: string; name: string } }>('/site/:kind/:name', async (req, reply) => {
     const { kind, name } = req.params;
-    const titles: Record<string, string> = { stores: 'App store', social: 'Social page', chat: 'Chat', resources: 'Teaching resources' };
+    const titles: Record<string, string> = {
+      stores: 'App store',
+      social: 'Social page',
+      chat: 'Chat',
+      resources: 'Teaching resources',
+    };
     if (!titles[kind]) return html(reply, 404, page('Not found', '<h1>Page not found</h1>'));
     framable(reply);
-    return html(reply, 200, page(titles[kind]!, `<h1>${escapeHtml(titles[kind]!)}</h1><p>Tevlo on ${escapeHtml(name)}.</p>`));
+    return html(
+      reply,
+      200,
+      page(
+        titles[kind]!,
+        `<h1>${escapeHtml(titles[kind]!)}</h1><p>Tevlo on ${escapeHtml(name)}.</p>`,
+      ),
+    );
   });
 
   // The CRM's teacher sampling form.
@@ -187,6 +284,13 @@ export function registerOutsidePages(app: FastifyInstance, getState: () => State
   );
   app.post('/crm/teacher-sampling', async (req, reply) => {
     const name = req.parsedBody.form['name'] ?? '';
-    return html(reply, 200, page('Teacher sampling', `<h1>Thank you${name ? `, ${escapeHtml(name)}` : ''}</h1><p>Our team will contact you.</p>`));
+    return html(
+      reply,
+      200,
+      page(
+        'Teacher sampling',
+        `<h1>Thank you${name ? `, ${escapeHtml(name)}` : ''}</h1><p>Our team will contact you.</p>`,
+      ),
+    );
   });
 }

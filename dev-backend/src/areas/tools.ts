@@ -7,8 +7,14 @@ import { EMPTY_ZIP, cachedFile, makePdf, makePng } from '../core/files';
 import type { Account, State } from '../core/state';
 import type { ToolFileSeed } from '../seed/tools';
 
-/** The question-paper site: another host name than the backend, so links to it can be told apart. */
-export const zemSiteUrl = (env: Env) => env.publicUrl.replace('//127.0.0.1', '//localhost') + '/qp/';
+/** The question-paper site, served by the stand-in under /qp/. */
+export const zemSiteUrl = (env: Env) => `${env.publicUrl}/qp/`;
+
+/**
+ * An outside site for plain tool links: same stand-in, other host name ("localhost"), so the
+ * app's host comparison tells it from the question-paper site at 127.0.0.1.
+ */
+const outsideSiteUrl = (env: Env) => env.publicUrl.replace('//127.0.0.1', '//localhost');
 
 const isTeacher = (user: Account | null) => Number(user?.usertype) === 3;
 
@@ -95,13 +101,23 @@ export const toolOps: Op[] = [
     credential: 'user',
     handler: ({ form: f, state, env, user }) => {
       if (!isTeacher(user)) return [];
-      const group = state.toolGroups.find((g) => String(g.group_id) === required(f, 'group_id', false).trim());
+      const group = state.toolGroups.find(
+        (g) => String(g.group_id) === required(f, 'group_id', false).trim(),
+      );
       if (!group) return [];
       return group.files.map((file, i) => ({
         file_name: file.file_name,
-        file_path: file.kind === 'none' ? '' : `${env.publicUrl}/api/toolfiles/${fileKey(group.group_id, i, file)}`,
+        file_path:
+          file.kind === 'none'
+            ? ''
+            : `${env.publicUrl}/api/toolfiles/${fileKey(group.group_id, i, file)}`,
         file_id: file.file_id,
-        url: file.url === 'zem' ? zemSiteUrl(env) : file.url === 'site' ? `${env.publicUrl}/site/resources/teaching-resources.html` : '',
+        url:
+          file.url === 'zem'
+            ? zemSiteUrl(env)
+            : file.url === 'site'
+              ? `${outsideSiteUrl(env)}/site/resources/teaching-resources.html`
+              : '',
       }));
     },
   },
@@ -109,21 +125,35 @@ export const toolOps: Op[] = [
 
 /** Tool files: viewed at /api/toolfiles/<key>, downloaded at /api/downloadtool/2/<file id> (no credential). */
 export function registerToolFiles(app: FastifyInstance, getState: () => State): void {
-  const send = async (key: string, disposition: 'inline' | 'attachment', reply: import('fastify').FastifyReply) => {
+  const send = async (
+    key: string,
+    disposition: 'inline' | 'attachment',
+    reply: import('fastify').FastifyReply,
+  ) => {
     const file = toolFile(getState(), key);
-    if (!file || file.kind === 'none') return reply.code(404).send({ status: false, message: 'File not found' });
+    if (!file || file.kind === 'none')
+      return reply.code(404).send({ status: false, message: 'File not found' });
     const name = file.file_name.replace(/["\\\r\n]/g, '_');
     reply.header('Content-Disposition', `${disposition}; filename="${name}"`);
     if (file.kind === 'png') return reply.type('image/png').send(makePng(320, 200, [25, 118, 210]));
     if (file.kind === 'zip') return reply.type('application/zip').send(EMPTY_ZIP);
-    const path = await cachedFile(`tool-${key}.pdf`, () => makePdf(file.file_name.replace(/\.pdf$/i, ''), 3));
+    const path = await cachedFile(`tool-${key}.pdf`, () =>
+      makePdf(file.file_name.replace(/\.pdf$/i, ''), 3),
+    );
     return reply.type('application/pdf').send(createReadStream(path));
   };
-  app.get<{ Params: { key: string } }>('/api/toolfiles/:key', (req, reply) => send(req.params.key, 'inline', reply));
-  app.get<{ Params: { company: string; fileId: string } }>('/api/downloadtool/:company/:fileId', async (req, reply) => {
-    if (req.params.company !== '2') return reply.code(400).send({ status: false, message: 'Invalid company' });
-    const file = toolFile(getState(), req.params.fileId);
-    if (!file || !file.file_id) return reply.code(404).send({ status: false, message: 'File not found' });
-    return send(req.params.fileId, 'attachment', reply);
-  });
+  app.get<{ Params: { key: string } }>('/api/toolfiles/:key', (req, reply) =>
+    send(req.params.key, 'inline', reply),
+  );
+  app.get<{ Params: { company: string; fileId: string } }>(
+    '/api/downloadtool/:company/:fileId',
+    async (req, reply) => {
+      if (req.params.company !== '2')
+        return reply.code(400).send({ status: false, message: 'Invalid company' });
+      const file = toolFile(getState(), req.params.fileId);
+      if (!file || !file.file_id)
+        return reply.code(404).send({ status: false, message: 'File not found' });
+      return send(req.params.fileId, 'attachment', reply);
+    },
+  );
 }

@@ -49,9 +49,15 @@ export interface CouponResult {
 
 export function evaluateCoupon(coupon: CouponSeed, totals: CartTotals): CouponResult {
   if (totals.total < coupon.minOrder) {
-    return { valid: false, message: `Add books worth ₹${coupon.minOrder} or more to use the coupon ${coupon.code}`, discount: 0 };
+    return {
+      valid: false,
+      message: `Add books worth ₹${coupon.minOrder} or more to use the coupon ${coupon.code}`,
+      discount: 0,
+    };
   }
-  const discount = coupon.percent ? (totals.discountable * coupon.percent) / 100 : Math.min(coupon.flat ?? 0, totals.discountable);
+  const discount = coupon.percent
+    ? (totals.discountable * coupon.percent) / 100
+    : Math.min(coupon.flat ?? 0, totals.discountable);
   return { valid: true, message: `Coupon ${coupon.code} applied`, discount: money(discount) };
 }
 

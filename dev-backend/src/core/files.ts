@@ -23,9 +23,23 @@ export async function makePdf(title: string, pages: number, padBytes = 0): Promi
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   for (let n = 1; n <= pages; n++) {
     const page = doc.addPage([420, 595]);
-    page.drawRectangle({ x: 20, y: 20, width: 380, height: 555, borderColor: rgb(0.1, 0.46, 0.82), borderWidth: 2 });
+    page.drawRectangle({
+      x: 20,
+      y: 20,
+      width: 380,
+      height: 555,
+      borderColor: rgb(0.1, 0.46, 0.82),
+      borderWidth: 2,
+    });
     if (n === 1) {
-      page.drawText(title, { x: 40, y: 480, size: 22, font: bold, color: rgb(0.1, 0.46, 0.82), maxWidth: 340 });
+      page.drawText(title, {
+        x: 40,
+        y: 480,
+        size: 22,
+        font: bold,
+        color: rgb(0.1, 0.46, 0.82),
+        maxWidth: 340,
+      });
       page.drawText('Tevlo', { x: 40, y: 440, size: 14, font });
     } else {
       page.drawText(`Chapter ${Math.ceil((n - 1) / 3)}`, { x: 40, y: 520, size: 16, font: bold });
@@ -43,7 +57,10 @@ export async function makePdf(title: string, pages: number, padBytes = 0): Promi
   }
   if (padBytes > 0) {
     // Large books carry their artwork; random bytes stand in for it and do not compress.
-    await doc.attach(randomBytes(padBytes), 'artwork.bin', { mimeType: 'application/octet-stream', description: 'Artwork' });
+    await doc.attach(randomBytes(padBytes), 'artwork.bin', {
+      mimeType: 'application/octet-stream',
+      description: 'Artwork',
+    });
   }
   return doc.save({ useObjectStreams: true });
 }
@@ -67,12 +84,21 @@ export function cachedFile(name: string, make: () => Promise<Uint8Array>): Promi
   return job;
 }
 
-export function bookPdf(fileId: string, title: string, pages: number, big = false): Promise<string> {
+export function bookPdf(
+  fileId: string,
+  title: string,
+  pages: number,
+  big = false,
+): Promise<string> {
   return cachedFile(`${fileId}.pdf`, () => makePdf(title, pages, big ? BIG_PDF_BYTES : 0));
 }
 
 /** A small solid-colour PNG picture. */
-export function makePng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+export function makePng(
+  width: number,
+  height: number,
+  [r, g, b]: [number, number, number],
+): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -96,7 +122,10 @@ export function makePng(width: number, height: number, [r, g, b]: [number, numbe
   header.writeUInt32BE(height, 4);
   header.writeUInt8(8, 8); // bit depth
   header.writeUInt8(2, 9); // truecolour
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ]);
   const raw = Buffer.concat(Array.from({ length: height }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -3,7 +3,8 @@ import { badRequest } from './errors';
 /** A form field that must be present (it may be empty unless `nonEmpty`). */
 export function required(form: Record<string, string>, name: string, nonEmpty = true): string {
   const value = form[name];
-  if (value === undefined || (nonEmpty && value.trim() === '')) throw badRequest(`${name} is required`);
+  if (value === undefined || (nonEmpty && value.trim() === ''))
+    throw badRequest(`${name} is required`);
   return value;
 }
 
@@ -27,9 +28,14 @@ export function list(value: string): string[] {
 }
 
 /** A field counts as empty when blank or the text "null" (how the app sends a cleared control). */
-export const isBlank = (value: string | undefined) => value === undefined || value.trim() === '' || value.trim() === 'null';
+export const isBlank = (value: string | undefined) =>
+  value === undefined || value.trim() === '' || value.trim() === 'null';
 
-export const EMAIL_PATTERN = /^[_A-Za-z0-9+\-]+(\.[_A-Za-z0-9\-]+)*@[A-Za-z0-9\-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
+export const EMAIL_PATTERN =
+  /^[_A-Za-z0-9+-]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
 
 export const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );

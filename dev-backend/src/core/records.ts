@@ -4,7 +4,8 @@ import type { ComboSeed, SeriesSeed } from '../seed/catalogue';
 
 /** Answer records built from the state, with exactly the fields the app reads. */
 
-export const media = (env: Env, kind: string, name: string) => `${env.publicUrl}/media/${kind}/${encodeURIComponent(name)}.svg`;
+export const media = (env: Env, kind: string, name: string) =>
+  `${env.publicUrl}/media/${kind}/${encodeURIComponent(name)}.svg`;
 
 export const price = (value: number | string): number => {
   const n = typeof value === 'number' ? value : parseFloat(value);
@@ -35,7 +36,8 @@ export function bookProductRow(env: Env, ref: ProductRef) {
   return {
     book_product_id: ref.product.id,
     book_product_isbn: ref.product.isbn,
-    book_product_Type: ref.product.product_type_name === 'e-book' ? 'e-book' : ref.product.product_type_name,
+    book_product_Type:
+      ref.product.product_type_name === 'e-book' ? 'e-book' : ref.product.product_type_name,
     selling_price: ref.product.selling_price,
     books: bookInfo(env, ref),
   };
@@ -59,7 +61,11 @@ export function seriesListRow(env: Env, s: SeriesSeed) {
     series_image: media(env, 'series', `series-${s.id}`),
     series_name: s.series_name,
     series_intro: s.series_intro,
-    books: s.books.map((b) => ({ boardname: b.boardname, isbn: b.isbn, bookcategoryname: b.bookcategoryname })),
+    books: s.books.map((b) => ({
+      boardname: b.boardname,
+      isbn: b.isbn,
+      bookcategoryname: b.bookcategoryname,
+    })),
   };
 }
 

@@ -2,8 +2,22 @@ import { randomBytes } from 'node:crypto';
 import type { Env } from './ops';
 import { masterSeed, type MasterData } from '../seed/masters';
 import { bannerSeed, type PromotionalBanner } from '../seed/shell';
-import { comboSeed, homeSeed, seriesSeed, type BookSeed, type ComboSeed, type ProductSeed, type SeriesSeed } from '../seed/catalogue';
-import { accountSeed, ebookFileSeed, type AccountSeed, type EbookFileSeed, type OrderSeed } from '../seed/accounts';
+import {
+  comboSeed,
+  homeSeed,
+  seriesSeed,
+  type BookSeed,
+  type ComboSeed,
+  type ProductSeed,
+  type SeriesSeed,
+} from '../seed/catalogue';
+import {
+  accountSeed,
+  ebookFileSeed,
+  type AccountSeed,
+  type EbookFileSeed,
+  type OrderSeed,
+} from '../seed/accounts';
 import { couponSeed, type CouponSeed } from '../seed/cart';
 import { blogSeed, jobSeed, staticPages } from '../seed/content';
 import { toolBookIsbns, toolGroupSeed, type ToolGroupSeed } from '../seed/tools';
@@ -117,7 +131,8 @@ export class State {
     this.toolGroups = copy.toolGroups;
     for (const series of this.series) {
       for (const book of series.books) {
-        for (const product of book.products) this.products.set(product.id, { series, book, product });
+        for (const product of book.products)
+          this.products.set(product.id, { series, book, product });
       }
     }
   }
@@ -148,7 +163,9 @@ export class State {
 
   /** The active combo a product belongs to, if any. */
   comboOf(productId: number): ComboSeed | undefined {
-    return this.combos.find((c) => this.comboActive(c) && c.items.some((i) => i.product === productId));
+    return this.combos.find(
+      (c) => this.comboActive(c) && c.items.some((i) => i.product === productId),
+    );
   }
 
   series_(id: unknown): SeriesSeed | undefined {

@@ -157,7 +157,14 @@ export const accountSeed: AccountSeed[] = [
       zipcode: '700019',
       country: 'India',
     }),
-    devices: [{ deviceid: '40000000000000001', devicename: 'chrome', devicetype: 'web', timestamp: '2026-12-28T09:30:00.000Z' }],
+    devices: [
+      {
+        deviceid: '40000000000000001',
+        devicename: 'chrome',
+        devicetype: 'web',
+        timestamp: '2026-12-28T09:30:00.000Z',
+      },
+    ],
     addresses: [
       {
         id: 7001,
@@ -213,7 +220,14 @@ export const accountSeed: AccountSeed[] = [
         invoices: 2,
         awb: '1490811234501',
         items: [
-          { id: 41001, product: 1103, price: 250.5, quantity: 2, returnable: true, return_status: 0 },
+          {
+            id: 41001,
+            product: 1103,
+            price: 250.5,
+            quantity: 2,
+            returnable: true,
+            return_status: 0,
+          },
           { id: 41002, product: 1110, price: 125, quantity: 1, returnable: true, return_status: 1 },
           { id: 41003, product: 1105, price: 159, quantity: 1, returnable: true, return_status: 0 },
         ],
@@ -241,7 +255,16 @@ export const accountSeed: AccountSeed[] = [
         order_status: 2,
         invoices: 0,
         awb: '',
-        items: [{ id: 41006, product: 1106, price: 280, quantity: 1, returnable: false, return_status: 0 }],
+        items: [
+          {
+            id: 41006,
+            product: 1106,
+            price: 280,
+            quantity: 1,
+            returnable: false,
+            return_status: 0,
+          },
+        ],
       },
       {
         id: 3104,
@@ -252,7 +275,16 @@ export const accountSeed: AccountSeed[] = [
         order_status: 1,
         invoices: 1,
         awb: '',
-        items: [{ id: 41007, product: 1301, price: 340, quantity: 1, returnable: false, return_status: 0 }],
+        items: [
+          {
+            id: 41007,
+            product: 1301,
+            price: 340,
+            quantity: 1,
+            returnable: false,
+            return_status: 0,
+          },
+        ],
       },
       {
         id: 3105,
@@ -263,7 +295,16 @@ export const accountSeed: AccountSeed[] = [
         order_status: '0',
         invoices: 0,
         awb: '',
-        items: [{ id: 41008, product: 1202, price: 185, quantity: 1, returnable: false, return_status: 0 }],
+        items: [
+          {
+            id: 41008,
+            product: 1202,
+            price: 185,
+            quantity: 1,
+            returnable: false,
+            return_status: 0,
+          },
+        ],
       },
       {
         id: 3106,
@@ -274,7 +315,9 @@ export const accountSeed: AccountSeed[] = [
         order_status: '',
         invoices: 0,
         awb: '',
-        items: [{ id: 41009, product: 1109, price: 135, quantity: 1, returnable: true, return_status: 0 }],
+        items: [
+          { id: 41009, product: 1109, price: 135, quantity: 1, returnable: true, return_status: 0 },
+        ],
       },
       {
         id: 3107,
@@ -284,7 +327,16 @@ export const accountSeed: AccountSeed[] = [
         status: 'On Hold',
         invoices: 0,
         awb: '',
-        items: [{ id: 41010, product: 1304, price: 210, quantity: 1, returnable: false, return_status: 0 }],
+        items: [
+          {
+            id: 41010,
+            product: 1304,
+            price: 210,
+            quantity: 1,
+            returnable: false,
+            return_status: 0,
+          },
+        ],
       },
     ],
   },
@@ -349,10 +401,26 @@ export const accountSeed: AccountSeed[] = [
     mobile: '9007001234',
     usertype: 2,
     deviceLimit: 3,
-    customer: customer({ firstname: 'Kabir', surname: 'Das', city: 'Howrah', state: 'West Bengal', country: 'India' }),
+    customer: customer({
+      firstname: 'Kabir',
+      surname: 'Das',
+      city: 'Howrah',
+      state: 'West Bengal',
+      country: 'India',
+    }),
     devices: [
-      { deviceid: '51111111111111111', devicename: 'chrome', devicetype: 'web', timestamp: '2026-12-30T18:42:10.000Z' },
-      { deviceid: '52222222222222222', devicename: 'SM-A546E', devicetype: 'android', timestamp: '2026-12-15T07:05:00.000Z' },
+      {
+        deviceid: '51111111111111111',
+        devicename: 'chrome',
+        devicetype: 'web',
+        timestamp: '2026-12-30T18:42:10.000Z',
+      },
+      {
+        deviceid: '52222222222222222',
+        devicename: 'SM-A546E',
+        devicetype: 'android',
+        timestamp: '2026-12-15T07:05:00.000Z',
+      },
       { deviceid: '53333333333333333', devicename: 'iPhone14,5', devicetype: 'ios', timestamp: '' },
     ],
   },

@@ -58,7 +58,12 @@ const ebook = (id: number, isbn: string, price: number | string): ProductSeed =>
   selling_price: price,
   available_stock: 0,
 });
-const paperback = (id: number, isbn: string, price: number | string, stock: number): ProductSeed => ({
+const paperback = (
+  id: number,
+  isbn: string,
+  price: number | string,
+  stock: number,
+): ProductSeed => ({
   id,
   product_type_id: 2,
   product_type_name: 'Paperback',
@@ -66,7 +71,12 @@ const paperback = (id: number, isbn: string, price: number | string, stock: numb
   selling_price: price,
   available_stock: stock,
 });
-const hardback = (id: number, isbn: string, price: number | string, stock: number): ProductSeed => ({
+const hardback = (
+  id: number,
+  isbn: string,
+  price: number | string,
+  stock: number,
+): ProductSeed => ({
   id,
   product_type_id: 1,
   product_type_name: 'Hardback',
@@ -81,10 +91,12 @@ export const seriesSeed: SeriesSeed[] = [
     subject_id: 1,
     subject: 'Computer Science',
     series_name: 'Cyber Kids',
-    series_intro: '<p>Computer science for young learners, from the mouse to <b>first programs</b>.</p>',
+    series_intro:
+      '<p>Computer science for young learners, from the mouse to <b>first programs</b>.</p>',
     series_description:
       '<p>Cyber Kids follows the latest curriculum guidelines and builds computational thinking class by class, with activities in every chapter.</p>',
-    series_features: '<ul><li>Activity-based chapters</li><li>Lab sessions with step-by-step screens</li><li>Digital resources for teachers</li></ul>',
+    series_features:
+      '<ul><li>Activity-based chapters</li><li>Lab sessions with step-by-step screens</li><li>Digital resources for teachers</li></ul>',
     books: [
       {
         classid: 1,
@@ -117,7 +129,10 @@ export const seriesSeed: SeriesSeed[] = [
         isbn: '9789390001035',
         pages: 104,
         previewPages: 3,
-        products: [paperback(1104, '9789390001035', '265.00', 0), ebook(1105, '9789390001929', '159.00')],
+        products: [
+          paperback(1104, '9789390001035', '265.00', 0),
+          ebook(1105, '9789390001929', '159.00'),
+        ],
       },
       {
         classid: 3,
@@ -185,7 +200,8 @@ export const seriesSeed: SeriesSeed[] = [
     series_name: 'Math Magic',
     series_intro: '<p>Numbers, shapes and patterns, <i>with a story in every chapter</i>.</p>',
     series_description: '',
-    series_features: '<ul><li>Mental maths corner</li><li>Worked examples</li><li>Chapter tests</li></ul>',
+    series_features:
+      '<ul><li>Mental maths corner</li><li>Worked examples</li><li>Chapter tests</li></ul>',
     books: [1, 2, 3].map((n) => ({
       classid: String(n),
       classname: String(n),
@@ -198,7 +214,10 @@ export const seriesSeed: SeriesSeed[] = [
       isbn: `97893900020${n}1`,
       pages: 140 + n * 8,
       previewPages: 2,
-      products: [paperback(1200 + n * 2 - 1, `97893900020${n}1`, 300 + n * 10, 50), ebook(1200 + n * 2, `97893900029${n}1`, 180 + n * 5)],
+      products: [
+        paperback(1200 + n * 2 - 1, `97893900020${n}1`, 300 + n * 10, 50),
+        ebook(1200 + n * 2, `97893900029${n}1`, 180 + n * 5),
+      ],
     })),
   },
   {
@@ -207,7 +226,8 @@ export const seriesSeed: SeriesSeed[] = [
     subject: 'Computer Science',
     series_name: 'Code Quest',
     series_intro: '<p>Programming with Python and Scratch for the middle school.</p>',
-    series_description: '<p>Code Quest takes learners from block coding to their first Python programs.</p>',
+    series_description:
+      '<p>Code Quest takes learners from block coding to their first Python programs.</p>',
     series_features: '<ul><li>Project in every unit</li><li>Online code playground</li></ul>',
     books: [4, 5].map((n) => ({
       classid: n,
@@ -221,7 +241,10 @@ export const seriesSeed: SeriesSeed[] = [
       isbn: `97893900030${n}1`,
       pages: 160,
       previewPages: 2,
-      products: [paperback(1300 + (n - 3) * 2 - 1, `97893900030${n}1`, 340, 20), ebook(1300 + (n - 3) * 2, `97893900039${n}1`, 210)],
+      products: [
+        paperback(1300 + (n - 3) * 2 - 1, `97893900030${n}1`, 340, 20),
+        ebook(1300 + (n - 3) * 2, `97893900039${n}1`, 210),
+      ],
     })),
   },
   {
@@ -267,7 +290,8 @@ export const comboSeed: ComboSeed[] = [
     combo_name: 'Cyber Kids Class 1 Starter Combo',
     image: true,
     end_date: '2027-03-31',
-    combo_description: '<p>The Class 1 textbook with its workbook and Math Magic 1, <b>at a special price</b>.</p>',
+    combo_description:
+      '<p>The Class 1 textbook with its workbook and Math Magic 1, <b>at a special price</b>.</p>',
     items: [
       { product: 1103, combo_price: 225 },
       { product: 1108, combo_price: '100.00' },
@@ -302,11 +326,20 @@ export const comboSeed: ComboSeed[] = [
 export function homeSeed(publicUrl: string) {
   return {
     homecarousel: [
-      { image: `${publicUrl}/media/slide/home-1.svg`, mobile_image: `${publicUrl}/media/slide/home-1-phone.svg` },
-      { image: `${publicUrl}/media/slide/home-2.svg`, mobile_image: `${publicUrl}/media/slide/home-2-phone.svg` },
+      {
+        image: `${publicUrl}/media/slide/home-1.svg`,
+        mobile_image: `${publicUrl}/media/slide/home-1-phone.svg`,
+      },
+      {
+        image: `${publicUrl}/media/slide/home-2.svg`,
+        mobile_image: `${publicUrl}/media/slide/home-2-phone.svg`,
+      },
       { image: `${publicUrl}/media/slide/home-3.svg` },
     ],
-    homecarouselsecondary: [{ image: `${publicUrl}/media/slide/apps-1.svg` }, { image: `${publicUrl}/media/slide/apps-2.svg` }],
+    homecarouselsecondary: [
+      { image: `${publicUrl}/media/slide/apps-1.svg` },
+      { image: `${publicUrl}/media/slide/apps-2.svg` },
+    ],
     landingimage: [1, 2, 3].map((n) => ({ image: `${publicUrl}/media/slide/welcome-${n}.svg` })),
     /** Series shown as home cards, in this order. */
     homeSeries: [11, 12, 13, 15],

@@ -11,8 +11,16 @@ export function staticPages(publicUrl: string): Record<number, string> {
 
 export function blogSeed(publicUrl: string) {
   const carousel = [
-    { sequence: 2, image: `${publicUrl}/media/slide/blog-2.svg`, mobile_image: `${publicUrl}/media/slide/blog-2-phone.svg` },
-    { sequence: 1, image: `${publicUrl}/media/slide/blog-1.svg`, mobile_image: `${publicUrl}/media/slide/blog-1-phone.svg` },
+    {
+      sequence: 2,
+      image: `${publicUrl}/media/slide/blog-2.svg`,
+      mobile_image: `${publicUrl}/media/slide/blog-2-phone.svg`,
+    },
+    {
+      sequence: 1,
+      image: `${publicUrl}/media/slide/blog-1.svg`,
+      mobile_image: `${publicUrl}/media/slide/blog-1-phone.svg`,
+    },
   ];
   const articles = [
     {
@@ -20,7 +28,10 @@ export function blogSeed(publicUrl: string) {
       sequence: 10,
       title: 'Screen time that teaches',
       blog: '<p>Children spend hours in front of screens. <b>What if that time built skills?</b> In this article we look at how short, guided computer activities help young learners think in steps, test ideas and learn from mistakes, and what teachers can do to make lab periods count.</p><p>First, keep every activity small...</p>',
-      author: { name: 'Sudipta Banerjee', intro: 'Sudipta writes our Cyber Kids series and teaches teachers.' },
+      author: {
+        name: 'Sudipta Banerjee',
+        intro: 'Sudipta writes our Cyber Kids series and teaches teachers.',
+      },
     },
     {
       id: 72,
@@ -41,7 +52,10 @@ export function blogSeed(publicUrl: string) {
       sequence: 2,
       title: 'Teaching algorithms without a computer',
       blog: '<p>Unplugged activities: sorting cards, treasure maps and robot games that teach algorithms in any classroom.</p>',
-      author: { name: 'Sudipta Banerjee', intro: 'Sudipta writes our Cyber Kids series and teaches teachers.' },
+      author: {
+        name: 'Sudipta Banerjee',
+        intro: 'Sudipta writes our Cyber Kids series and teaches teachers.',
+      },
     },
   ];
   return { carousel, articles };
@@ -56,7 +70,8 @@ export const jobSeed = [
     key_skill: 'Curriculum design, editing, LaTeX',
     location: 'Kolkata',
     functional_area: 'Content development',
-    job_description: '<p>Lead the editing of our mathematics series for classes 1 to 8.</p><ul><li>Plan new editions with authors</li><li>Review manuscripts and proofs</li></ul>',
+    job_description:
+      '<p>Lead the editing of our mathematics series for classes 1 to 8.</p><ul><li>Plan new editions with authors</li><li>Review manuscripts and proofs</li></ul>',
   },
   {
     job_title: 'Sales Executive',
@@ -66,6 +81,7 @@ export const jobSeed = [
     key_skill: 'School outreach, presentations',
     location: 'Mumbai',
     functional_area: 'Sales and marketing',
-    job_description: '<p>Present our series to schools in western India and look after adoptions.</p>',
+    job_description:
+      '<p>Present our series to schools in western India and look after adoptions.</p>',
   },
 ];
