@@ -17,6 +17,9 @@ import { libraryOps, registerInvoices } from './areas/library';
 import { toolOps, registerToolFiles } from './areas/tools';
 import { qpOps, registerOutsidePages, trackingOps } from './areas/outside';
 import { registerMedia } from './areas/media';
+import { bookPdf } from './core/files';
+import { ebookFileSeed } from './seed/accounts';
+import { seriesSeed } from './seed/catalogue';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -192,6 +195,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   return app;
 }
 
+async function prepareSmallBooks(): Promise<void> {
+  const titles = new Map(
+    seriesSeed.flatMap((s) =>
+      s.books.flatMap((b) => b.products.map((p) => [p.id, b.title] as const)),
+    ),
+  );
+  for (const file of ebookFileSeed.filter((f) => !f.big)) {
+    await bookPdf(file.file_id, titles.get(file.product) ?? file.file_name, file.pages);
+  }
+}
+
 function isEntryPoint(): boolean {
   const entry = process.argv[1] ? path.resolve(process.argv[1]) : '';
   return /dev-backend[\\/]src[\\/]server(\.ts)?$/.test(entry);
@@ -203,7 +217,11 @@ if (isEntryPoint()) {
   const publicUrl = `http://127.0.0.1:${port}`;
   buildServer({ testHooks: process.env['STANDIN_TEST'] === '1', appUrl, publicUrl })
     .then((app) => app.listen({ host: '127.0.0.1', port }))
-    .then(() => console.log(`stand-in listening on ${publicUrl}`))
+    .then(() => {
+      console.log(`stand-in listening on ${publicUrl}`);
+      // Small book files are made once and cached; the large one waits for its first request.
+      void prepareSmallBooks().catch(() => undefined);
+    })
     .catch((err: unknown) => {
       console.error(err);
       process.exit(1);

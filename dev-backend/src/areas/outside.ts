@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { noCompany, type Env, type Op } from '../core/ops';
 import { escapeHtml } from '../core/input';
 import { cachedFile, makePdf } from '../core/files';
@@ -227,7 +227,10 @@ export function registerOutsidePages(app: FastifyInstance, getState: () => State
     ],
     'bulk-order.html': ['Bulk orders', 'Schools can order books in bulk at special prices.'],
   };
-  app.get<{ Params: { name: string } }>('/site/:name', async (req, reply) => {
+  const sitePage = async (
+    req: FastifyRequest<{ Params: { name: string } }>,
+    reply: FastifyReply,
+  ) => {
     const { name } = req.params;
     if (name === 'brochure.pdf') {
       const file = await cachedFile('brochure.pdf', () => makePdf('Tevlo catalogue 2027', 4));
@@ -248,7 +251,10 @@ export function registerOutsidePages(app: FastifyInstance, getState: () => State
       200,
       page(found[0], `<h1>${escapeHtml(found[0])}</h1><div class="box">${blocks}</div>`),
     );
-  });
+  };
+  app.get('/site/:name', sitePage);
+  // The same pages when the site base setting already ends in "/site".
+  app.get('/site/site/:name', sitePage);
   app.get<{ Params: { kind: string; name: string } }>('/site/:kind/:name', async (req, reply) => {
     const { kind, name } = req.params;
     const titles: Record<string, string> = {
