@@ -146,8 +146,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (sw.delayMs > 0) await sleep(sw.delayMs);
     if (sw.answer === null) return;
     if (sw.answer === 'drop') {
+      // Destroying the response closes its socket (and fails an injected request the same way).
       reply.hijack();
-      req.raw.socket?.destroy();
       reply.raw.destroy();
       return reply;
     }
