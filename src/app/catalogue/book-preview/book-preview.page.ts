@@ -1,14 +1,97 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Location } from '@angular/common';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
+import { PreviewBook, previewBookFrom } from './preview-book';
+
+interface SwiperHost extends HTMLElement {
+  initialize?: () => void;
+  swiper?: { destroy?: (deleteInstance?: boolean, cleanStyles?: boolean) => void };
+}
+
+/** The preview pages of one book, leafed through in a carousel. */
 @Component({
   selector: 'app-book-preview',
   templateUrl: './book-preview.page.html',
   styleUrls: ['./book-preview.page.scss'],
-  imports: [IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class BookPreviewPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class BookPreviewPage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
+
+  /** The display width asked for each image. */
+  readonly imgWidth = '400';
+  /** The handed-over book; null when the screen was opened without one. */
+  readonly item: PreviewBook | null;
+  readonly arrBanner: string[];
+  /** Whether the history step behind this screen is one of the app's own screens. */
+  private readonly canGoBack: boolean;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+    const navigation = this.router.currentNavigation();
+    // A reload keeps the history entry's state, so the book survives it; a typed address has none.
+    this.item = previewBookFrom(navigation?.extras.state ?? this.location.getState());
+    this.arrBanner = this.item?.images ?? [];
+    // A handed-over book only ever comes from book details, so it also means there is a step back.
+    this.canGoBack = !!navigation?.previousNavigation || this.item !== null;
+    afterNextRender(() => void this.startCarousel());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    (this.carousel()?.nativeElement as SwiperHost | undefined)?.swiper?.destroy?.(true, false);
+  }
+
+  /** One step back in the history; with nowhere to go back to, the catalogue. */
+  goBack(): void {
+    if (this.canGoBack) this.location.back();
+    else void this.router.navigateByUrl('/book-list');
+  }
+
+  /** Swiper is fetched with this screen only, and only when there are pages to show. */
+  private async startCarousel(): Promise<void> {
+    if (!this.arrBanner.length) return;
+    const [{ register }, { Navigation, Pagination, Zoom }] = await Promise.all([
+      import('swiper/element'),
+      import('swiper/modules'),
+    ]);
+    register();
+    const host = this.carousel()?.nativeElement as SwiperHost | undefined;
+    if (this.destroyed || !host || host.swiper) return;
+    Object.assign(host, {
+      modules: [Navigation, Pagination, Zoom],
+      slidesPerView: 1,
+      navigation: true,
+      pagination: { type: 'fraction' },
+      zoom: true,
+      autoplay: false,
+      injectStyles: [
+        ':host { --swiper-theme-color: var(--ion-color-primary, #1976d2); }',
+        '.swiper-pagination-fraction { bottom: 4px; font-weight: 600; }',
+      ],
+    });
+    host.initialize?.();
+  }
 }

@@ -1,14 +1,180 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { DOCUMENT } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 
+import { AddToWishlistRecord, ApiService, isExpiredSignIn } from '../../core/api.service';
+import { Code, sameCode } from '../../core/codes';
+import { EventBus } from '../../core/event-bus.service';
+import { ComboBook, ComboDetails } from '../../core/models';
+import { StorageService } from '../../core/storage.service';
+import { comboTotals, rupeesText } from './combo-totals';
+
+const FAILURE = 'Something went wrong. Please try again';
+
+/** The label of a book's form: e-book, paperback, hardback, or none. */
+export function bookTypeLabel(booktype: unknown): string {
+  const code = booktype as Code;
+  if (sameCode(code, 3)) return 'e-book';
+  if (sameCode(code, 2)) return 'Paperback';
+  if (sameCode(code, 1)) return 'Hardback';
+  return '';
+}
+
+/** One combo offer: its books with their prices, what it saves, and wishlist and cart actions. */
 @Component({
   selector: 'app-combo-details',
   templateUrl: './combo-details.page.html',
   styleUrls: ['./combo-details.page.scss'],
-  imports: [IonContent],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton],
 })
-export class ComboDetailsPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class ComboDetailsPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventBus);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly loader = inject(LoadingController);
+  private readonly toaster = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  /** The route's combo id, else 0. */
+  readonly combo_id: string | number;
+  comboDetails: ComboDetails = {};
+  comboList: ComboBook[] = [];
+  totalOriginalAmount = '0.00';
+  totalComboAmount = '0.00';
+  /** What the buyer saves, the selling prices' sum less the combo prices' sum. */
+  totalSaved = '0.00';
+  comboWishListStatus: unknown = false;
+  comboCartStatus: unknown = false;
+
+  readonly typeLabel = bookTypeLabel;
+
+  constructor() {
+    const id = inject(ActivatedRoute).snapshot.paramMap.get('id');
+    this.combo_id = id ?? 0;
+  }
+
+  async ngOnInit(): Promise<void> {
+    const loading = await this.loader.create({ message: 'Loading....' });
+    await loading.present();
+    this.api.getcomboDetailsData(this.combo_id).subscribe({
+      next: (res) => {
+        void loading.dismiss();
+        const details: unknown = Array.isArray(res) ? res[0] : undefined;
+        if (!details || typeof details !== 'object') return;
+        const record = details as ComboDetails;
+        this.comboList = Array.isArray(record.comboList)
+          ? record.comboList.filter((book) => book && typeof book === 'object')
+          : [];
+        this.comboWishListStatus = record.wishListStatus;
+        this.comboCartStatus = record.cartStatus;
+        this.comboDetails = record;
+        this.calculateComboValue();
+      },
+      error: (err: unknown) => {
+        void loading.dismiss();
+        void this.alert(FAILURE);
+        if (isExpiredSignIn(err)) void this.api.processLogout();
+      },
+    });
+  }
+
+  /** Both sums and the saving, kept exact in paise and written with two decimals. */
+  calculateComboValue(): void {
+    const totals = comboTotals(this.comboList);
+    this.totalOriginalAmount = rupeesText(totals.originalPaise);
+    this.totalComboAmount = rupeesText(totals.comboPaise);
+    this.totalSaved = rupeesText(totals.savedPaise);
+  }
+
+  hasPages(book: ComboBook): boolean {
+    return !sameCode(book.booktype, 3);
+  }
+
+  async addToWishlist(comboId: Code): Promise<void> {
+    if (!(await this.signedIn())) return;
+    const record: AddToWishlistRecord = { combo_id: comboId };
+    if (this.platform.is('android')) record.devicetype = 'android';
+    else if (this.platform.is('ios')) record.devicetype = 'ios';
+    const loading = await this.loader.create({ message: 'Loading...' });
+    await loading.present();
+    this.api.addToWishlist(record).subscribe({
+      next: (res) => {
+        void loading.dismiss();
+        if (res?.status) {
+          this.comboWishListStatus = res.status;
+          void this.toast('Selected items have been added to your wishlist');
+          this.events.publish('cart:refresh', Date.now());
+        } else {
+          void this.toast(res?.message || FAILURE);
+        }
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.toast(FAILURE);
+      },
+    });
+  }
+
+  async addToCart(comboId: Code): Promise<void> {
+    if (!(await this.signedIn())) return;
+    const loading = await this.loader.create({ message: 'Loading' });
+    await loading.present();
+    this.api.addToCart({ combo_id: comboId, quantity: 1 }).subscribe({
+      next: (res) => {
+        void loading.dismiss();
+        this.comboCartStatus = res?.status;
+        this.comboDetails.cartStatus = res?.status as ComboDetails['cartStatus'];
+        if (res?.status) {
+          void this.toast('Selected item has been added to your cart');
+          this.events.publish('cart:refresh', Date.now());
+        } else {
+          void this.toast(res?.message || FAILURE);
+        }
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.toast(FAILURE);
+      },
+    });
+  }
+
+  /** The wishlist screen, then a reload of the whole app. */
+  async goToWishlist(): Promise<void> {
+    await this.router.navigate(['wishlist', 1]);
+    this.window?.location.reload();
+  }
+
+  goToCart(): void {
+    void this.router.navigateByUrl('/cart');
+  }
+
+  /** A guest gets the login alert instead of the action. */
+  private async signedIn(): Promise<boolean> {
+    const user = await this.storage.get('tevloappuser');
+    if (user) return true;
+    this.events.publish('user:loginpopup', {});
+    return false;
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toaster.create({ message, duration: 2000 });
+    await toast.present();
+  }
+
+  private async alert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Tevlo', message, buttons: ['OK'] });
+    await alert.present();
+  }
 }

@@ -1,14 +1,98 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { formatDate } from '@angular/common';
+import { Component, LOCALE_ID, OnInit, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { ApiService, isExpiredSignIn } from '../../core/api.service';
+import { ComboOffer } from '../../core/models';
+
+/** The card picture of a combo that has none of its own. */
+export const COMBO_PLACEHOLDER = 'assets/imgs/combo.png';
+
+/**
+ * The offer's last day in the medium date style of the app's locale ("Mar 31, 2027"); a value that
+ * cannot be read as a date is shown as it came.
+ */
+export function comboEndDate(value: unknown, locale: string): string {
+  if (value === null || value === undefined || value === '') return '';
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  try {
+    return formatDate(value, 'mediumDate', locale);
+  } catch {
+    return String(value);
+  }
+}
+
+/** The combo offers open to buyers, one card each. */
 @Component({
   selector: 'app-combo-list',
   templateUrl: './combo-list.page.html',
   styleUrls: ['./combo-list.page.scss'],
-  imports: [IonContent],
+  imports: [
+    RouterLink,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
 })
-export class ComboListPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class ComboListPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly loader = inject(LoadingController);
+  private readonly locale = inject(LOCALE_ID);
+
+  allItems: ComboOffer[] = [];
+  /** True once the request has finished, well or badly. */
+  dataLoaded = false;
+  /** The request failed: the screen says so instead of showing an empty list. */
+  loadFailed = false;
+  /** The answer was not a list: neither cards nor the empty-list card. */
+  private unreadable = false;
+
+  get showSorry(): boolean {
+    return this.dataLoaded && !this.loadFailed && !this.unreadable && !this.allItems.length;
+  }
+
+  async ngOnInit(): Promise<void> {
+    const loading = await this.loader.create({ message: 'Loading.....' });
+    await loading.present();
+    this.api.getcomboData().subscribe({
+      next: (res) => {
+        void loading.dismiss();
+        this.unreadable = !Array.isArray(res);
+        this.allItems = Array.isArray(res)
+          ? res.filter((offer) => offer && typeof offer === 'object')
+          : [];
+        this.dataLoaded = true;
+      },
+      error: (err: unknown) => {
+        this.dataLoaded = true;
+        this.loadFailed = true;
+        void loading.dismiss();
+        if (isExpiredSignIn(err)) void this.api.processLogout();
+      },
+    });
+  }
+
+  imageOf(offer: ComboOffer): string {
+    return typeof offer.image_url === 'string' && offer.image_url.trim()
+      ? offer.image_url
+      : COMBO_PLACEHOLDER;
+  }
+
+  endDateOf(offer: ComboOffer): string {
+    return comboEndDate(offer.end_date, this.locale);
+  }
 }

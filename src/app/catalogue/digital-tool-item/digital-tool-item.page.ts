@@ -1,14 +1,153 @@
-import { Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { ApiService } from '../../core/api.service';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../../core/environment';
+import { DirectLoginReply, ToolFile } from '../../core/models';
+import { StorageService } from '../../core/storage.service';
+import {
+  credentialReady,
+  isWebAddress,
+  openWebAddress,
+  records,
+} from '../digital-tools/tool-screens';
+import { hasValue, isQuestionPaperLink, isViewableFile } from './tool-files';
+
+/** The direct-login request: exactly these two members, in this order. */
+interface DirectLoginRequest {
+  email: string;
+  panel: number;
+}
+
+/** The files and links of one tool group, with "View", "Link" and "Download". */
 @Component({
   selector: 'app-digital-tool-item',
   templateUrl: './digital-tool-item.page.html',
   styleUrls: ['./digital-tool-item.page.scss'],
-  imports: [IonContent],
+  imports: [
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+  ],
 })
-export class DigitalToolItemPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class DigitalToolItemPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly http = inject(HttpClient);
+  private readonly loader = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly directLoginUrl = inject(ENVIRONMENT).tevlozemURL;
+  /** The question-paper site's public address. */
+  readonly zemSiteUrl = inject(BUILD_SETTINGS).questionPaperSiteUrl;
+
+  /** The route's tool group id; empty when the screen was opened without one. */
+  readonly group_id: string;
+  toolDetailsData: ToolFile[] = [];
+  readonly baseURL = this.api.url;
+  /** The last direct-login request; `panel` stays 1. */
+  userDetail: DirectLoginRequest = { email: '', panel: 1 };
+  loadFailed = false;
+
+  readonly viewable = isViewableFile;
+  readonly hasValue = hasValue;
+
+  constructor() {
+    this.group_id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  }
+
+  async ngOnInit(): Promise<void> {
+    // Without a group there is nothing to ask for.
+    if (!this.group_id.trim()) return;
+    const loading = await this.loader.create({ message: 'Loading...' });
+    await loading.present();
+    await credentialReady(this.api, this.storage);
+    this.api.getToolDetailsData(this.group_id).subscribe({
+      next: (files) => {
+        this.toolDetailsData = records<ToolFile>(files);
+        void loading.dismiss();
+      },
+      error: () => {
+        this.loadFailed = true;
+        void loading.dismiss();
+      },
+    });
+  }
+
+  /** "View": the file itself in a new window. */
+  viewFile(file: ToolFile): void {
+    openWebAddress(this.window, file.file_path);
+  }
+
+  /** "Download": the file from the backend by its id, in a new window (no credential). */
+  downloadFile(file: ToolFile): void {
+    if (!hasValue(file.file_id)) return;
+    openWebAddress(this.window, this.api.toolFileUrl(String(file.file_id).trim()));
+  }
+
+  /** "Link" of a viewable file: the address as it is. */
+  openLink(file: ToolFile): void {
+    openWebAddress(this.window, file.url);
+  }
+
+  /**
+   * "Link" of any other file: a link to the question-paper site signs the teacher in there
+   * directly; anything else opens as it is.
+   */
+  async getURL(url: unknown): Promise<void> {
+    if (!isQuestionPaperLink(url, this.zemSiteUrl)) {
+      openWebAddress(this.window, url);
+      return;
+    }
+    const user = await this.storage.get('tevloappuser');
+    if (!user) return;
+    this.userDetail = { email: String(user.email ?? ''), panel: this.userDetail.panel };
+    this.http.post<DirectLoginReply>(this.directLoginUrl, this.userDetail).subscribe({
+      next: (res) => {
+        // Only a web address is opened; any other answer is treated as a failed sign-in.
+        if (isWebAddress(res?.data)) openWebAddress(this.window, res.data);
+        else void this.zemAlert();
+      },
+      error: () => void this.zemAlert(),
+    });
+  }
+
+  /** Tells the teacher where to register for the question-paper service. */
+  private async zemAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'TEVLO',
+      subHeader: `To access the ZEM, register at ${this.zemSiteUrl}.`,
+      cssClass: 'custom-alert',
+      mode: 'ios',
+      buttons: [
+        {
+          text: 'TEVLO ZEM',
+          handler: () => {
+            openWebAddress(this.window, this.zemSiteUrl);
+          },
+        },
+        { text: 'OK', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
 }

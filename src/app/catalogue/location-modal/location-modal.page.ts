@@ -1,14 +1,11 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 
+/** An empty full-screen page, registered at "location-modal"; nothing in the app opens it. */
 @Component({
   selector: 'app-location-modal',
   templateUrl: './location-modal.page.html',
   styleUrls: ['./location-modal.page.scss'],
   imports: [IonContent],
 })
-export class LocationModalPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
-}
+export class LocationModalPage {}
