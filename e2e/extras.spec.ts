@@ -1,0 +1,381 @@
+import { devices, type Page } from '@playwright/test';
+import { apiUrl, backendUrl, expect, test, type LoggedRequest, type StandIn } from './fixtures';
+
+/** Ionic Storage's IndexedDB database and object store (its defaults). */
+const PLAIN_DB = '_ionicstorage';
+const PLAIN_STORE = '_ionickv';
+
+const ACCOUNTS = {
+  buyer: { email: 'buyer@example.com', password: 'Buyer#2026' },
+  teacher: { email: 'teacher@example.com', password: 'Teacher#2026' },
+} as const;
+
+/** Writes values into the app's plain store the way Ionic Storage keeps them. */
+async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([db, store, entries]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, 'readwrite');
+          for (const [k, v] of Object.entries(entries)) tx.objectStore(store).put(v, k);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [PLAIN_DB, PLAIN_STORE, values] as const,
+  );
+}
+
+/**
+ * Signs an account in on this browser as the sign-in screen leaves it: the user record the
+ * stand-in answers and the credential (which the app moves into its protected area on first read).
+ */
+async function signIn(page: Page, who: keyof typeof ACCOUNTS): Promise<void> {
+  const { email, password } = ACCOUNTS[who];
+  const res = await page.request.post(`${apiUrl}/signinV2`, {
+    data: {
+      username: email,
+      pass: password,
+      devicetype: 'web',
+      devicename: 'journey',
+      company: '2',
+      deviceid: '123456',
+      pushtoken: '123456',
+    },
+  });
+  const answer = (await res.json()) as { status: boolean; user: Record<string, unknown> };
+  expect(answer.status).toBeTruthy();
+  await page.goto('/manifest.webmanifest');
+  await seedStore(page, {
+    tevloappuser: answer.user,
+    tevloappkey: Buffer.from(`${email}|2:${password}`, 'latin1').toString('base64'),
+    tevloapppushtoken: '123456',
+  });
+}
+
+/** The logged requests to one backend path. */
+async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
+  return (await standIn.log()).filter((r) => r.path === path);
+}
+
+const fieldPairs = (r: LoggedRequest) => (r.fields ?? []).map((f) => [f.name, f.value]);
+
+test.describe('combo offers', () => {
+  test('a guest opens a combo from the list, sees its savings, and adds it to the cart after signing in', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/combo-list');
+    await expect(page.getByRole('heading', { name: 'Combo Offers' })).toBeVisible();
+    const cards = page.locator('.combo-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('Cyber Kids Class 1 Starter Combo');
+    await expect(cards.nth(0)).toContainText('Expires on: Mar 31, 2027');
+    // A combo without a picture of its own shows the placeholder.
+    await expect(cards.nth(1).locator('img')).toHaveAttribute('src', 'assets/imgs/combo.png');
+
+    await cards.nth(1).click();
+    await expect(page).toHaveURL(/\/combo-details\/22$/);
+    const details = page.locator('app-combo-details');
+    await expect(details.locator('.combo-book')).toHaveCount(2);
+    await expect(details.locator('.combo-book').first()).toContainText('Paperback');
+    await expect(details.locator('.combo-book').first()).toContainText('Selling price: ₹ 310');
+    await expect(details.locator('.combo-book').first()).toContainText('Combo price: ₹ 280');
+    await expect(details.locator('.combo-total-original')).toHaveText('₹ 630.00');
+    await expect(details.locator('.combo-total')).toHaveText('₹ 570.00');
+    await expect(details.locator('.combo-saved')).toHaveText('You saved ₹ 60.00');
+    await expect(details.locator('.combo-description')).toContainText(
+      'Math Magic for classes 1 and 2.',
+    );
+
+    // A guest's details request goes without the credential.
+    const [guestAsk] = await requestsTo(standIn, '/api/combooffersdetails');
+    expect(guestAsk?.hasAuthorization).toBe(false);
+    expect(fieldPairs(guestAsk!)).toEqual([
+      ['company_id', '2'],
+      ['combo_id', '22'],
+    ]);
+
+    // A guest's tap asks for sign-in instead of adding (the one addition below is the buyer's).
+    await details.locator('.add-cart').click();
+
+    await signIn(page, 'buyer');
+    await page.goto('/combo-details/22');
+    // The buyer's wishlist already holds this combo; the cart does not.
+    await expect(details.locator('.go-wishlist')).toBeVisible();
+    await expect(details.locator('.add-cart')).toBeVisible();
+    const [, userAsk] = await requestsTo(standIn, '/api/combooffersdetails');
+    expect(userAsk?.authorization).toBe(
+      'Basic ' + Buffer.from('buyer@example.com|2:Buyer#2026', 'latin1').toString('base64'),
+    );
+
+    await details.locator('.add-cart').click();
+    await expect(page.getByText('Selected item has been added to your cart')).toBeVisible();
+    await expect(details.locator('.go-cart')).toBeVisible();
+    const additions = await requestsTo(standIn, '/api/addtocart');
+    expect(additions).toHaveLength(1);
+    const [add] = additions;
+    expect(add?.hasAuthorization).toBe(true);
+    expect(fieldPairs(add!)).toEqual([
+      ['combo_id', '22'],
+      ['quantity', '1'],
+      ['company', '2'],
+    ]);
+
+    await details.locator('.go-cart').click();
+    await expect(page).toHaveURL(/\/cart$/);
+  });
+
+  test('a refused addition keeps "Add to cart" and shows the answer\'s message', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'buyer');
+    await page.goto('/combo-details/22');
+    const details = page.locator('app-combo-details');
+    await expect(details.locator('.add-cart')).toBeVisible();
+    await standIn.control('/addtocart', { status: false, message: 'This combo is out of stock' });
+    await details.locator('.add-cart').click();
+    await expect(page.getByText('This combo is out of stock')).toBeVisible();
+    await expect(details.locator('.add-cart')).toBeVisible();
+  });
+
+  test('failed and empty lists say different things', async ({ page, standIn }) => {
+    await standIn.control('/comboofferslist', 500);
+    await page.goto('/combo-list');
+    await expect(page.getByText('Something went wrong. Please try again')).toBeVisible();
+    await expect(page.getByText('SORRY')).toHaveCount(0);
+
+    await standIn.control('/comboofferslist', []);
+    await page.reload();
+    await expect(page.getByText('SORRY')).toBeVisible();
+    await expect(page.getByText('Something went wrong. Please try again')).toHaveCount(0);
+  });
+
+  test('an ended combo shows its books and totals but no buttons; a failed request alerts', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/combo-details/23');
+    const details = page.locator('app-combo-details');
+    await expect(details.locator('.combo-book')).toHaveCount(2);
+    await expect(details.locator('.combo-saved')).toContainText('You saved ₹ ');
+    await expect(details.locator('ion-button')).toHaveCount(0);
+
+    await standIn.control('/combooffersdetails', 500);
+    await page.goto('/combo-details/21');
+    await expect(page.locator('ion-alert')).toContainText('Something went wrong. Please try again');
+    await expect(details.locator('.combo-total')).toHaveText('₹ 0.00');
+  });
+});
+
+test.describe("teachers' digital tools", () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, 'teacher');
+  });
+
+  test('a teacher opens a book, a group, views a PDF and downloads another', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/digital-tools');
+    const start = page.locator('app-digital-tools');
+    await expect(start.locator('.cloud-logo')).toBeVisible();
+    await expect(start.locator('.tool-book')).toHaveCount(3);
+    await expect(start.locator('ion-select')).toBeVisible();
+    await start.locator('.tool-book').first().click();
+
+    await expect(page).toHaveURL(/\/digital-tool-list\/9789390001011$/);
+    const groups = page.locator('app-digital-tool-list .tool-group');
+    await expect(groups).toHaveCount(2);
+    await expect(groups.first()).toContainText('Lesson plans');
+    await groups.first().click();
+
+    await expect(page).toHaveURL(/\/digital-tool-item\/901$/);
+    const files = page.locator('app-digital-tool-item .tool-file');
+    await expect(files).toHaveCount(4);
+    const buttonsOf = (i: number) =>
+      files
+        .nth(i)
+        .locator('ion-button')
+        .allTextContents()
+        .then((texts) => texts.map((t) => t.trim()));
+    await expect.poll(() => buttonsOf(0)).toEqual(['View', 'Download']);
+    // "Notes.PDF" and "unit.2.pdf" are viewable; the poster has no file id, so no "Download".
+    await expect.poll(() => buttonsOf(1)).toEqual(['View', 'Link', 'Download']);
+    await expect.poll(() => buttonsOf(2)).toEqual(['View', 'Download']);
+    await expect.poll(() => buttonsOf(3)).toEqual(['View']);
+
+    const viewed = page.context().waitForEvent('page');
+    await files.nth(0).getByText('View').click();
+    const viewer = await viewed;
+    await expect.poll(() => viewer.url()).toMatch(/\/api\/toolfiles\/TF9011$/);
+    await viewer.close();
+
+    await standIn.clearLog();
+    const opened = page.context().waitForEvent('page');
+    await files.nth(2).getByText('Download').click();
+    await opened;
+    await expect
+      .poll(async () => (await standIn.log()).map((r) => [r.method, r.path, r.hasAuthorization]))
+      .toContainEqual(['GET', '/api/downloadtool/2/TF9013', false]);
+  });
+
+  test('choosing a book in the select leads to the same tool list', async ({ page }) => {
+    await page.goto('/digital-tools');
+    await page.locator('app-digital-tools ion-select').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Cyber Kids Class 1' }).first().click();
+    await expect(page).toHaveURL(/\/digital-tool-list\/9789390001011$/);
+  });
+
+  test('a question-paper link signs the teacher in directly; a failure shows the ZEM alert', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/digital-tool-item/902');
+    const files = page.locator('app-digital-tool-item .tool-file');
+    await expect(files).toHaveCount(3);
+    await standIn.clearLog();
+
+    const opened = page.context().waitForEvent('page');
+    await files.nth(0).getByText('Link').click();
+    const zem = await opened;
+    await expect.poll(() => zem.url()).toMatch(new RegExp(`^${backendUrl}/qp/session/[0-9a-f]+$`));
+    await zem.close();
+    const [login] = await requestsTo(standIn, '/qp/api/login/directlogin');
+    expect(login?.method).toBe('POST');
+    expect(login?.hasAuthorization).toBe(false);
+    expect(JSON.stringify(login?.body)).toBe('{"email":"teacher@example.com","panel":1}');
+
+    // A plain outside link opens as it is, without the direct login.
+    await standIn.clearLog();
+    const plain = page.context().waitForEvent('page');
+    await files.nth(2).getByText('Link').click();
+    await expect.poll(async () => (await plain).url()).toMatch(/^http:\/\/localhost:\d+\/site\//);
+    expect(await requestsTo(standIn, '/qp/api/login/directlogin')).toEqual([]);
+
+    await standIn.control('/api/login/directlogin', 500);
+    await files.nth(0).getByText('Link').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('TEVLO');
+    await expect(alert).toContainText(`To access the ZEM, register at ${backendUrl}/qp.`);
+    const site = page.context().waitForEvent('page');
+    await alert.getByRole('button', { name: 'TEVLO ZEM' }).click();
+    await expect.poll(async () => (await site).url()).toMatch(new RegExp(`^${backendUrl}/qp/?$`));
+  });
+
+  test('a failed tool list says so; a book without groups shows "SORRY"', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/digital-tool-list/9789390002011');
+    await expect(page.getByText('SORRY')).toBeVisible();
+    await expect(page.getByText('No data found')).toBeVisible();
+
+    await standIn.control('/toollist', 401);
+    await page.goto('/digital-tool-list/9789390001011');
+    await expect(page.getByText('Something went wrong. Please try again')).toBeVisible();
+    await expect(page.getByText('SORRY')).toHaveCount(0);
+  });
+});
+
+test.describe('welcome slides on a phone', () => {
+  const { defaultBrowserType: _unused, ...pixel } = devices['Pixel 7'];
+  test.use(pixel);
+
+  test('a guest sees the welcome slides and "Get started" leads home', async ({ page }) => {
+    await page.goto('/welcome');
+    const welcome = page.locator('app-welcome');
+    await expect(welcome.locator('swiper-slide')).toHaveCount(3);
+    await expect(welcome.locator('swiper-slide img').first()).toHaveAttribute(
+      'src',
+      `${backendUrl}/media/slide/welcome-1.svg`,
+    );
+    // Clickable dots, one per slide, and the slides move on by themselves.
+    const bullets = welcome.locator('swiper-container').locator('.swiper-pagination-bullet');
+    await expect(bullets).toHaveCount(3);
+    await expect(welcome.locator('swiper-slide.swiper-slide-active img')).not.toHaveAttribute(
+      'src',
+      /welcome-1\.svg$/,
+    );
+    await welcome.getByText('Get started').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home')).toBeVisible();
+  });
+
+  test('a failed landing request leaves "Get started" alone', async ({ page, standIn }) => {
+    await standIn.control('/landing', 500);
+    await page.goto('/welcome');
+    await expect(page.getByText('Get started')).toBeVisible();
+    await expect(page.locator('app-welcome swiper-slide')).toHaveCount(0);
+  });
+});
+
+test.describe('book preview', () => {
+  /** A book of the stand-in's catalogue with the given number of preview pages. */
+  async function bookWithPages(page: Page, pages: number): Promise<Record<string, unknown>> {
+    const form = { company: '2', series: '11' };
+    const res = await page.request.post(`${apiUrl}/seriesdetails`, { multipart: form });
+    const answer = (await res.json()) as {
+      series: { books: Array<{ bookpreviewimages?: unknown[] } & Record<string, unknown>> };
+    };
+    const book = answer.series.books.find((b) => (b.bookpreviewimages ?? []).length === pages);
+    expect(book, `a book with ${pages} preview pages`).toBeTruthy();
+    return book!;
+  }
+
+  /** Opens the preview the way a reload finds it: the book in the history entry's state. */
+  async function openPreviewWith(page: Page, book: Record<string, unknown> | null): Promise<void> {
+    await page.goto('/manifest.webmanifest');
+    await page.evaluate((b) => {
+      history.replaceState(b ? { book: b, navigationId: 1 } : null, '', '/book-preview');
+    }, book);
+    await page.reload();
+  }
+
+  test("a book's preview leafs through its pages", async ({ page }) => {
+    const book = await bookWithPages(page, 4);
+    await openPreviewWith(page, book);
+    const preview = page.locator('app-book-preview');
+    await expect(preview.locator('ion-title')).toHaveText(String(book['title']));
+    await expect(preview.locator('swiper-slide')).toHaveCount(4);
+    await expect(preview.locator('swiper-slide img').first()).toHaveAttribute('width', '400');
+    const carousel = preview.locator('swiper-container');
+    await expect(carousel.locator('.swiper-pagination')).toHaveText('1 / 4');
+    await carousel.locator('.swiper-button-next').click();
+    await expect(carousel.locator('.swiper-pagination')).toHaveText('2 / 4');
+    await carousel.locator('.swiper-button-next').click();
+    await carousel.locator('.swiper-button-prev').click();
+    await expect(carousel.locator('.swiper-pagination')).toHaveText('2 / 4');
+  });
+
+  test('one page shows one over one; none shows only the title', async ({ page }) => {
+    const one = await bookWithPages(page, 1);
+    await openPreviewWith(page, one);
+    const preview = page.locator('app-book-preview');
+    await expect(preview.locator('swiper-container .swiper-pagination')).toHaveText('1 / 1');
+
+    const none = await bookWithPages(page, 0);
+    await openPreviewWith(page, none);
+    await expect(preview.locator('ion-title')).toHaveText(String(none['title']));
+    await expect(preview.locator('swiper-container')).toHaveCount(0);
+  });
+
+  test('opened without a book, the preview offers the way back', async ({ page }) => {
+    await page.goto('/book-preview');
+    const preview = page.locator('app-book-preview');
+    await expect(preview.getByText('There is no book to preview here.')).toBeVisible();
+    await preview.getByText('Back to the books').click();
+    await expect(page).toHaveURL(/\/book-list$/);
+  });
+});
+
+test('the location page is an empty full-screen page', async ({ page }) => {
+  await page.goto('/location-modal');
+  const shown = page.locator('app-location-modal');
+  await expect(shown.locator('ion-content')).toBeVisible();
+  await expect(shown).toHaveText('');
+});
