@@ -29,6 +29,23 @@ async function seedStore(page: Page, values: Record<string, unknown>): Promise<v
   );
 }
 
+/** Reads one value of the app's plain store; null when absent. */
+async function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([db, store, k]) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction(store, 'readonly').objectStore(store).get(k);
+          req.onsuccess = () => (open.result.close(), resolve(req.result ?? null));
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    [PLAIN_DB, PLAIN_STORE, key] as const,
+  );
+}
+
 /**
  * Signs an account in on this browser as the sign-in screen leaves it: the user record the
  * stand-in answers and the credential (which the app moves into its protected area on first read).
@@ -141,6 +158,44 @@ test.describe('combo offers', () => {
     await details.locator('.add-cart').click();
     await expect(page.getByText('This combo is out of stock')).toBeVisible();
     await expect(details.locator('.add-cart')).toBeVisible();
+  });
+
+  test('a combo goes into the wishlist, and "Go to wishlist" opens it', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'buyer');
+    await page.goto('/combo-details/21');
+    const details = page.locator('app-combo-details');
+    await expect(details.locator('.combo-total-original')).toHaveText('₹ 680.50');
+    await expect(details.locator('.combo-total')).toHaveText('₹ 615.25');
+    await expect(details.locator('.combo-saved')).toHaveText('You saved ₹ 65.25');
+    // Combo 21 is in the buyer's cart already.
+    await expect(details.locator('.go-cart')).toBeVisible();
+
+    await standIn.clearLog();
+    await details.locator('.add-wishlist').click();
+    await expect(page.getByText('Selected items have been added to your wishlist')).toBeVisible();
+    const [add] = await requestsTo(standIn, '/api/addwishlist');
+    // On the web no device type travels.
+    expect(fieldPairs(add!)).toEqual([
+      ['combo_id', '21'],
+      ['company', '2'],
+    ]);
+    await details.locator('.go-wishlist').click();
+    await expect(page).toHaveURL(/\/wishlist\/1$/);
+    await expect(page.locator('app-wishlist')).toBeVisible();
+  });
+
+  test('an expired sign-in on the combo list signs the user out on this device', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, 'buyer');
+    await standIn.control('/comboofferslist', 401);
+    await page.goto('/combo-list');
+    await expect(page.getByText('Something went wrong. Please try again')).toBeVisible();
+    await expect.poll(() => readStore(page, 'tevloappuser')).toBeNull();
   });
 
   test('failed and empty lists say different things', async ({ page, standIn }) => {
