@@ -16,7 +16,6 @@ import { Code, sameCode } from '../../core/codes';
 import { EventBus } from '../../core/event-bus.service';
 import { ComboBook, ComboDetails } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import { credentialReady } from '../digital-tools/tool-screens';
 import { comboTotals, rupeesText } from './combo-totals';
 
 const FAILURE = 'Something went wrong. Please try again';
@@ -69,8 +68,6 @@ export class ComboDetailsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     const loading = await this.loader.create({ message: 'Loading....' });
     await loading.present();
-    // A signed-in user's request carries the credential, so the statuses are the user's own.
-    await credentialReady(this.api, this.storage);
     this.api.getcomboDetailsData(this.combo_id).subscribe({
       next: (res) => {
         void loading.dismiss();

@@ -18,12 +18,7 @@ import { ApiService } from '../../core/api.service';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../../core/environment';
 import { DirectLoginReply, ToolFile } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import {
-  credentialReady,
-  isWebAddress,
-  openWebAddress,
-  records,
-} from '../digital-tools/tool-screens';
+import { isWebAddress, openWebAddress, records } from '../digital-tools/tool-screens';
 import { hasValue, isQuestionPaperLink, isViewableFile } from './tool-files';
 
 /** The direct-login request: exactly these two members, in this order. */
@@ -80,7 +75,6 @@ export class DigitalToolItemPage implements OnInit {
     if (!this.group_id.trim()) return;
     const loading = await this.loader.create({ message: 'Loading...' });
     await loading.present();
-    await credentialReady(this.api, this.storage);
     this.api.getToolDetailsData(this.group_id).subscribe({
       next: (files) => {
         this.toolDetailsData = records<ToolFile>(files);

@@ -12,8 +12,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { ApiService } from '../../core/api.service';
 import { ToolGroup } from '../../core/models';
-import { StorageService } from '../../core/storage.service';
-import { credentialReady, records } from '../digital-tools/tool-screens';
+import { records } from '../digital-tools/tool-screens';
 
 /** The tool groups of one book (by ISBN). */
 @Component({
@@ -34,7 +33,6 @@ import { credentialReady, records } from '../digital-tools/tool-screens';
 })
 export class DigitalToolListPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
   private readonly loader = inject(LoadingController);
 
   /** The route's ISBN; empty when the screen was opened without one. */
@@ -61,7 +59,6 @@ export class DigitalToolListPage implements OnInit {
     }
     const loading = await this.loader.create({ message: 'Loading' });
     await loading.present();
-    await credentialReady(this.api, this.storage);
     this.api.getToolsListData(this.book_product_isbn).subscribe({
       next: (groups) => {
         this.unreadable = !Array.isArray(groups);

@@ -14,8 +14,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { ApiService } from '../../core/api.service';
 import { ToolBook, ToolBookOption } from '../../core/models';
-import { StorageService } from '../../core/storage.service';
-import { credentialReady, records } from './tool-screens';
+import { records } from './tool-screens';
 
 /** The teachers' tools start screen: the books that have tools, by choice or by card. */
 @Component({
@@ -38,7 +37,6 @@ import { credentialReady, records } from './tool-screens';
 })
 export class DigitalToolsPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
   private readonly loader = inject(LoadingController);
   private readonly router = inject(Router);
 
@@ -58,7 +56,6 @@ export class DigitalToolsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     const loading = await this.loader.create({ message: 'Loading....' });
     await loading.present();
-    await credentialReady(this.api, this.storage);
     this.api.getClassWiseBooks().subscribe({
       next: (choices) => {
         this.classBookData = records<ToolBookOption>(choices);
