@@ -312,9 +312,18 @@ test.describe("teachers' digital tools", () => {
     await expect.poll(async () => (await plain).url()).toMatch(/^http:\/\/localhost:\d+\/site\//);
     expect(await requestsTo(standIn, '/qp/api/login/directlogin')).toEqual([]);
 
-    await standIn.control('/api/login/directlogin', 500);
+    // An answer whose address is not a web address opens nothing and counts as a failure.
+    await standIn.control('/api/login/directlogin', { data: 'javascript:alert(document.domain)' });
+    const pagesBefore = page.context().pages().length;
     await files.nth(0).getByText('Link').click();
     const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('To access the ZEM, register at');
+    expect(page.context().pages()).toHaveLength(pagesBefore);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await standIn.control('/api/login/directlogin', 500);
+    await files.nth(0).getByText('Link').click();
     await expect(alert).toContainText('TEVLO');
     await expect(alert).toContainText(`To access the ZEM, register at ${backendUrl}/qp.`);
     const site = page.context().waitForEvent('page');
