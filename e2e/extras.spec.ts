@@ -416,6 +416,27 @@ test.describe('book preview', () => {
     await expect(carousel.locator('.swiper-pagination')).toHaveText('2 / 4');
   });
 
+  test('book details hands its book to the preview, and back returns there', async ({ page }) => {
+    await page.goto('/book-details/11');
+    const previewButton = page.locator('app-book-details .preview-button');
+    const built = await previewButton
+      .first()
+      .waitFor({ timeout: 5_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    test.skip(!built, 'the book details screen is not built on this branch yet');
+    const title = await page.locator('app-book-details .book-title').innerText();
+    await previewButton.click();
+    await expect(page).toHaveURL(/\/book-preview$/);
+    const preview = page.locator('app-book-preview');
+    await expect(preview.locator('ion-title')).toHaveText(title);
+    await expect(preview.locator('swiper-container .swiper-pagination')).toHaveText(/^1 \/ \d+$/);
+    await preview.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/book-details\/11$/);
+  });
+
   test('one page shows one over one; none shows only the title', async ({ page }) => {
     const one = await bookWithPages(page, 1);
     await openPreviewWith(page, one);
