@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import type { AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/core/components';
 
 /** A loading indicator that is shown and can be closed. */
 export interface Loader {

@@ -7,7 +7,7 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { closeSharp } from 'ionicons/icons';
 
 import { isWebAddress } from '../external-link.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * Opens the promotional banner pop-up. Only one pop-up shows at a time: asking again while one is

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { logoFacebook, logoLinkedin, logoYoutube } from 'ionicons/icons';
 
 import { BUILD_SETTINGS } from '../environment';

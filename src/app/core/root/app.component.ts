@@ -1,10 +1,11 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
-import type { AlertOptions } from '@ionic/angular';
-import { NgTemplateOutlet } from '@angular/common';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import type { AlertOptions } from '@ionic/core/components';
 import {
   archive,
   cart,
