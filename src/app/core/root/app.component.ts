@@ -178,6 +178,8 @@ export class AppComponent {
   private wishlistTicket = 0;
   /** The root's sign-out runs at most once per run of the app. */
   private signingOut = false;
+  /** Settles once the stored credential has been read at start-up. */
+  private credentialRead: Promise<void> = Promise.resolve();
 
   constructor() {
     this.startUp();
@@ -195,6 +197,7 @@ export class AppComponent {
       if (pincode) this.pincode = pincode;
     });
     this.events.subscribe('user:loginpopup', () => this.showLoginAlert());
+    this.credentialRead = this.readCredential();
     this.ensureDeviceIdentity();
     this.events.subscribe('user:loggedin', (user) => {
       if (isUserRecord(user)) this.userDetail = user;
@@ -210,6 +213,21 @@ export class AppComponent {
     this.validateLogin();
     // The browser's own right-click menu never shows in the app.
     this.document.addEventListener('contextmenu', (event) => event.preventDefault());
+  }
+
+  /**
+   * The credential is read from the protected store, which answers later than the plain one: the
+   * signed-in counters wait for it, so they never go out with an empty credential and come back as
+   * an expired sign-in. The backend client takes a credential it does not hold yet.
+   */
+  private async readCredential(): Promise<void> {
+    try {
+      const key = await this.storage.get('tevloappkey');
+      if (typeof key === 'string' && key && !this.auth.hashKey)
+        this.events.publish('key:updated', key);
+    } catch {
+      // No credential to wait for.
+    }
   }
 
   private async ensureDeviceIdentity(): Promise<void> {
@@ -327,6 +345,10 @@ export class AppComponent {
   // ---- Counters ----------------------------------------------------------------------------------
 
   getCartData(): void {
+    this.credentialRead.then(() => this.getCartDataNow());
+  }
+
+  private getCartDataNow(): void {
     const ticket = ++this.cartTicket;
     this.auth.getCartItems().subscribe({
       next: (answer) => {
@@ -347,6 +369,10 @@ export class AppComponent {
   }
 
   getSampleCartData(): void {
+    this.credentialRead.then(() => this.getSampleCartDataNow());
+  }
+
+  private getSampleCartDataNow(): void {
     this.sampleCartCount = 0;
     const ticket = ++this.sampleTicket;
     this.auth.getSampleCartItems().subscribe({
@@ -367,6 +393,10 @@ export class AppComponent {
   }
 
   getWishlistData(): void {
+    this.credentialRead.then(() => this.getWishlistDataNow());
+  }
+
+  private getWishlistDataNow(): void {
     const ticket = ++this.wishlistTicket;
     this.auth.getWishList().subscribe({
       next: (answer) => {
