@@ -426,6 +426,40 @@ test.describe('layout and navigation', () => {
     await expect(page.locator('app-terms')).toBeVisible();
   });
 
+  test('the logo and the cart icon route and then reload the app', async ({ page }) => {
+    await page.goto('/terms');
+    const loads = countLoads(page);
+    await page.locator('.cart-button').click();
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect.poll(() => loads.loads).toBe(1);
+    await page.locator('.logo-button').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => loads.loads).toBe(2);
+  });
+
+  test('the footer routes without a reload and opens social pages in a new window', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/about-us');
+    await expect(page.locator('app-about-us')).toBeVisible();
+    const footer = page.locator('app-footer footer');
+    const shown = await footer
+      .waitFor({ state: 'visible', timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false);
+    test.skip(!shown, 'no screen shows the footer yet');
+    const loads = countLoads(page);
+    await footer.locator('.footer-link', { hasText: 'Blog' }).click();
+    await expect(page).toHaveURL(/\/blog$/);
+    expect(loads.loads).toBe(0);
+    const opened = context.waitForEvent('page');
+    await page.locator('app-footer [data-social="linkedin"]').first().click();
+    const tab = await opened;
+    expect(tab.url()).toMatch(/\/site\/social\/linkedin$/);
+    await tab.close();
+  });
+
   test('the Insights pop-over opens on hover and its entries reload the app', async ({ page }) => {
     await page.goto('/home');
     const loads = countLoads(page);

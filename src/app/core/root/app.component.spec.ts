@@ -227,6 +227,20 @@ describe('AppComponent topics and actions', () => {
     expect([t.root.pinaddres, t.root.pincode]).toEqual(['Mumbai, 400001', '400001']);
   });
 
+  it('on the reader the header and the banner link are not offered', async () => {
+    const t = await start();
+    t.api.answer('getPromotionalBanners', {
+      status: true,
+      bannersVO: [{ uri: 'a', redirect_url: 'b' }],
+    });
+    await settle();
+    expect([t.root.showHeader, t.root.showBannerLink]).toEqual([true, true]);
+    t.bus.publish('page:opened', 'book-viewer');
+    expect([t.root.showHeader, t.root.showBannerLink]).toEqual([false, false]);
+    t.bus.publish('page:opened', 'my-library');
+    expect(t.root.showHeader).toBe(true);
+  });
+
   it('"login:update" follows a return note to its series and loads the counters', async () => {
     const t = await start({
       stored: { tevloappretpage: { page: 'detail', id: 11, type: 'product-sample', item: 5 } },
