@@ -178,7 +178,7 @@ export class AppComponent {
   private wishlistTicket = 0;
   /** The root's sign-out runs at most once per run of the app. */
   private signingOut = false;
-  /** Settles once the stored credential has been read at start-up. */
+  /** Settles once the backend client has read the stored sign-in state. */
   private credentialRead: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -197,7 +197,8 @@ export class AppComponent {
       if (pincode) this.pincode = pincode;
     });
     this.events.subscribe('user:loginpopup', () => this.showLoginAlert());
-    this.credentialRead = this.readCredential();
+    // The signed-in counters go out only once the backend client holds the stored credential.
+    this.credentialRead = Promise.resolve(this.auth.ready).catch(() => undefined);
     this.ensureDeviceIdentity();
     this.events.subscribe('user:loggedin', (user) => {
       if (isUserRecord(user)) this.userDetail = user;
@@ -213,21 +214,6 @@ export class AppComponent {
     this.validateLogin();
     // The browser's own right-click menu never shows in the app.
     this.document.addEventListener('contextmenu', (event) => event.preventDefault());
-  }
-
-  /**
-   * The credential is read from the protected store, which answers later than the plain one: the
-   * signed-in counters wait for it, so they never go out with an empty credential and come back as
-   * an expired sign-in. The backend client takes a credential it does not hold yet.
-   */
-  private async readCredential(): Promise<void> {
-    try {
-      const key = await this.storage.get('tevloappkey');
-      if (typeof key === 'string' && key && !this.auth.hashKey)
-        this.events.publish('key:updated', key);
-    } catch {
-      // No credential to wait for.
-    }
   }
 
   private async ensureDeviceIdentity(): Promise<void> {

@@ -31,6 +31,7 @@ export class FakeStore {
  */
 export class FakeApi {
   hashKey = '';
+  ready: Promise<void> = Promise.resolve();
   calls: string[] = [];
   private pending: Array<{
     name: string;
