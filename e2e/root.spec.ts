@@ -118,6 +118,14 @@ test.describe('start-up', () => {
       'Login/Register',
     ]);
 
+    // The browser's own context menu never shows.
+    const suppressed = await page.evaluate(() => {
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      document.querySelector('app-home')?.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(suppressed).toBe(true);
+
     // The master data is kept whole, and a device identity was made and kept.
     await expect.poll(() => storedKeys(page)).toContain('tevloapp-masterdata');
     expect(await storedKeys(page)).toContain('tevloapppushtoken');

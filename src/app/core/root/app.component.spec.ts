@@ -182,6 +182,19 @@ describe('AppComponent counters', () => {
     expect(t.reloads()).toBe(1);
   });
 
+  it('the reload waits until the sign-in state is gone from the store', async () => {
+    const t = await start({ stored: { tevloappuser: BUYER, tevloappkey: 'k' } });
+    let release!: () => void;
+    t.api.processLogout = () => new Promise<void>((resolve) => (release = resolve));
+    t.api.fail('getCartItems', 401);
+    await settle();
+    expect(t.root.userDetail.id).toBe(0);
+    expect([t.navigations, t.reloads()]).toEqual([[], 0]);
+    release();
+    await settle();
+    expect([t.navigations, t.reloads()]).toEqual([['home'], 1]);
+  });
+
   it('a 401 for a guest reloads nothing', async () => {
     const t = await start();
     await t.root.processLogout();
