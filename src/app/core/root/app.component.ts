@@ -1,7 +1,7 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
+import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -123,6 +123,7 @@ export function drawDeviceIdentity(random: () => number = Math.random): number {
     IonRouterOutlet,
     NgTemplateOutlet,
     RouterLink,
+    RouterLinkActive,
     SampleRequestComponent,
   ],
 })
