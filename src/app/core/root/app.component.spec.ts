@@ -99,6 +99,16 @@ describe('AppComponent start-up', () => {
     expect(t.root.isComboShown).toBe(false);
   });
 
+  for (const malformed of [null, [], 'masters', { combo_offer: 1 }]) {
+    it(`a malformed master data answer (${JSON.stringify(malformed)}) is not stored`, async () => {
+      const t = await start();
+      t.api.answer('getMasterData', malformed);
+      await settle();
+      expect(t.store.writes).toEqual(['set tevloapppushtoken']);
+      expect(t.events).not.toContain('masterdata:refresh');
+    });
+  }
+
   it('banners are kept whatever the status; a malformed list is dropped', async () => {
     const t = await start();
     t.api.answer('getPromotionalBanners', {
