@@ -93,6 +93,8 @@ test.describe('combo offers', () => {
     await expect(cards.nth(0)).toContainText('Expires on: Mar 31, 2027');
     // A combo without a picture of its own shows the placeholder.
     await expect(cards.nth(1).locator('img')).toHaveAttribute('src', 'assets/imgs/combo.png');
+    // The web look ends the list with the page footer.
+    await expect(page.locator('app-combo-list app-footer .app-footer')).toBeVisible();
 
     await cards.nth(1).click();
     await expect(page).toHaveURL(/\/combo-details\/22$/);
@@ -118,6 +120,7 @@ test.describe('combo offers', () => {
 
     // A guest's tap asks for sign-in instead of adding (the one addition below is the buyer's).
     await details.locator('.add-cart').click();
+    await expect(page.locator('ion-alert')).toContainText('Please login to access this feature.');
 
     await signIn(page, 'buyer');
     await page.goto('/combo-details/22');
@@ -241,6 +244,7 @@ test.describe("teachers' digital tools", () => {
     await expect(start.locator('.cloud-logo')).toBeVisible();
     await expect(start.locator('.tool-book')).toHaveCount(3);
     await expect(start.locator('ion-select')).toBeVisible();
+    await expect(start.locator('app-footer .app-footer')).toBeVisible();
     await start.locator('.tool-book').first().click();
 
     await expect(page).toHaveURL(/\/digital-tool-list\/9789390001011$/);

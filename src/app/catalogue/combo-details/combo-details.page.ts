@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -11,10 +10,12 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { AddToWishlistRecord, ApiService, isExpiredSignIn } from '../../core/api.service';
 import { Code, sameCode } from '../../core/codes';
 import { EventBus } from '../../core/event-bus.service';
 import { ComboBook, ComboDetails } from '../../core/models';
+import { RELOAD_APP } from '../../core/root/app-reload';
 import { StorageService } from '../../core/storage.service';
 import { comboTotals, rupeesText } from './combo-totals';
 
@@ -34,7 +35,7 @@ export function bookTypeLabel(booktype: unknown): string {
   selector: 'app-combo-details',
   templateUrl: './combo-details.page.html',
   styleUrls: ['./combo-details.page.scss'],
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, AppFooterComponent],
 })
 export class ComboDetailsPage implements OnInit {
   private readonly api = inject(ApiService);
@@ -45,7 +46,7 @@ export class ComboDetailsPage implements OnInit {
   private readonly loader = inject(LoadingController);
   private readonly toaster = inject(ToastController);
   private readonly alerts = inject(AlertController);
-  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly reloadApp = inject(RELOAD_APP);
 
   /** The route's combo id, else 0. */
   readonly combo_id: string | number;
@@ -153,7 +154,7 @@ export class ComboDetailsPage implements OnInit {
   /** The wishlist screen, then a reload of the whole app. */
   async goToWishlist(): Promise<void> {
     await this.router.navigate(['wishlist', 1]);
-    this.window?.location.reload();
+    this.reloadApp();
   }
 
   goToCart(): void {

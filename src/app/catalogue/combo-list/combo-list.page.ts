@@ -11,6 +11,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { ApiService, isExpiredSignIn } from '../../core/api.service';
 import { ComboOffer } from '../../core/models';
 
@@ -46,6 +47,7 @@ export function comboEndDate(value: unknown, locale: string): string {
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    AppFooterComponent,
   ],
 })
 export class ComboListPage implements OnInit {

@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
@@ -16,9 +15,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { ApiService } from '../../core/api.service';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../../core/environment';
+import { ExternalLinkService } from '../../core/external-link.service';
 import { DirectLoginReply, ToolFile } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import { isWebAddress, openWebAddress, records } from '../digital-tools/tool-screens';
+import { records } from '../digital-tools/tool-screens';
 import { hasValue, isQuestionPaperLink, isViewableFile } from './tool-files';
 
 /** The direct-login request: exactly these two members, in this order. */
@@ -50,7 +50,7 @@ export class DigitalToolItemPage implements OnInit {
   private readonly http = inject(HttpClient);
   private readonly loader = inject(LoadingController);
   private readonly alerts = inject(AlertController);
-  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly links = inject(ExternalLinkService);
   private readonly directLoginUrl = inject(ENVIRONMENT).tevlozemURL;
   /** The question-paper site's public address. */
   readonly zemSiteUrl = inject(BUILD_SETTINGS).questionPaperSiteUrl;
@@ -89,18 +89,18 @@ export class DigitalToolItemPage implements OnInit {
 
   /** "View": the file itself in a new window. */
   viewFile(file: ToolFile): void {
-    openWebAddress(this.window, file.file_path);
+    this.links.open(file.file_path);
   }
 
   /** "Download": the file from the backend by its id, in a new window (no credential). */
   downloadFile(file: ToolFile): void {
     if (!hasValue(file.file_id)) return;
-    openWebAddress(this.window, this.api.toolFileUrl(String(file.file_id).trim()));
+    this.links.open(this.api.toolFileUrl(String(file.file_id).trim()));
   }
 
   /** "Link" of a viewable file: the address as it is. */
   openLink(file: ToolFile): void {
-    openWebAddress(this.window, file.url);
+    this.links.open(file.url);
   }
 
   /**
@@ -109,7 +109,7 @@ export class DigitalToolItemPage implements OnInit {
    */
   async getURL(url: unknown): Promise<void> {
     if (!isQuestionPaperLink(url, this.zemSiteUrl)) {
-      openWebAddress(this.window, url);
+      this.links.open(url);
       return;
     }
     const user = await this.storage.get('tevloappuser');
@@ -118,8 +118,7 @@ export class DigitalToolItemPage implements OnInit {
     this.http.post<DirectLoginReply>(this.directLoginUrl, this.userDetail).subscribe({
       next: (res) => {
         // Only a web address is opened; any other answer is treated as a failed sign-in.
-        if (isWebAddress(res?.data)) openWebAddress(this.window, res.data);
-        else void this.zemAlert();
+        if (!this.links.open(res?.data)) void this.zemAlert();
       },
       error: () => void this.zemAlert(),
     });
@@ -136,7 +135,7 @@ export class DigitalToolItemPage implements OnInit {
         {
           text: 'TEVLO ZEM',
           handler: () => {
-            openWebAddress(this.window, this.zemSiteUrl);
+            this.links.open(this.zemSiteUrl);
           },
         },
         { text: 'OK', role: 'cancel' },

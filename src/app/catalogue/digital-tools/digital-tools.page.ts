@@ -12,6 +12,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { ApiService } from '../../core/api.service';
 import { ToolBook, ToolBookOption } from '../../core/models';
 import { records } from './tool-screens';
@@ -33,6 +34,7 @@ import { records } from './tool-screens';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    AppFooterComponent,
   ],
 })
 export class DigitalToolsPage implements OnInit {
