@@ -3,6 +3,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  NgZone,
   OnDestroy,
   afterNextRender,
   inject,
@@ -37,6 +38,7 @@ interface SwiperHost extends HTMLElement {
 export class BookPreviewPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly zone = inject(NgZone);
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   /** The display width asked for each image. */
@@ -56,7 +58,8 @@ export class BookPreviewPage implements OnDestroy {
     this.arrBanner = this.item?.images ?? [];
     // A handed-over book only ever comes from book details, so it also means there is a step back.
     this.canGoBack = !!navigation?.previousNavigation || this.item !== null;
-    afterNextRender(() => void this.startCarousel());
+    // Swiper's own handlers draw the pages and the fraction; Angular need not watch them.
+    afterNextRender(() => this.zone.runOutsideAngular(() => void this.startCarousel()));
   }
 
   ngOnDestroy(): void {

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   Injector,
+  NgZone,
   OnDestroy,
   OnInit,
   afterNextRender,
@@ -38,6 +39,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly loader = inject(LoadingController);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
   private destroyed = false;
 
@@ -58,7 +60,10 @@ export class WelcomePage implements OnInit, OnDestroy {
         this.arrBanner = Array.isArray(res.landingimage)
           ? res.landingimage.filter((slide) => typeof slide?.image === 'string')
           : [];
-        afterNextRender(() => void this.startCarousel(), { injector: this.injector });
+        // Outside Angular's zone, so the carousel's timer never keeps the app from settling.
+        afterNextRender(() => this.zone.runOutsideAngular(() => void this.startCarousel()), {
+          injector: this.injector,
+        });
       },
       // A failed landing request leaves "Get started" alone on the screen; nothing is said.
       error: () => void loading.dismiss(),
