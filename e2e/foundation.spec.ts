@@ -18,7 +18,7 @@ test.describe('routes', () => {
   }
 
   for (const [address, screen, param] of [
-    ['/book-list/3', 'app-book-list', '3'],
+    // "/book-list/3": the catalogue journeys check that the book list asks for subject 3.
     ['/wishlist/2', 'app-wishlist', '2'],
   ] as const) {
     test(`${address} opens ${screen} with ${param}`, async ({ page }) => {

@@ -148,18 +148,19 @@ export class HomePage implements OnInit {
   }
 
   private startCarousels(): void {
-    // Wait for the slides to be in the page, then start Swiper outside Angular's zone.
-    setTimeout(() =>
-      this.zone.runOutsideAngular(() => {
-        const options = {
-          autoplayMs: 3500,
-          spaceBetween: 16,
-          centeredSlides: true,
-          pagination: true,
-          slidesPerView: 'auto' as const,
-        };
-        void startCarousel(this.topCarousel()?.nativeElement, options);
-        void startCarousel(this.secondCarousel()?.nativeElement, options);
+    const options = {
+      autoplayMs: 3500,
+      spaceBetween: 16,
+      centeredSlides: true,
+      pagination: true,
+      slidesPerView: 'auto' as const,
+    };
+    const outside = <T>(work: () => T): T => this.zone.runOutsideAngular(work);
+    // Wait for the slides to be in the page, then start Swiper outside change detection.
+    outside(() =>
+      setTimeout(() => {
+        void startCarousel(this.topCarousel()?.nativeElement, options, outside);
+        void startCarousel(this.secondCarousel()?.nativeElement, options, outside);
       }),
     );
   }
