@@ -46,6 +46,9 @@ async function readStore(page: Page, key: string): Promise<unknown> {
   );
 }
 
+const TEACHER = { id: 502, name: 'Anita Ghosh', email: 'teacher@example.com', usertype: '3' };
+const TEACHER_KEY = Buffer.from('teacher@example.com|2:Teacher#2026', 'utf8').toString('base64');
+
 const fieldsOf = (r: LoggedRequest) => (r.fields ?? []).map((f) => [f.name, f.value]);
 const apiCalls = (log: LoggedRequest[], path: string) =>
   log.filter((r) => r.path === `/api${path}`);
@@ -299,6 +302,56 @@ test.describe('book details for a signed-in buyer', () => {
     await expect(page.locator('ion-alert')).toContainText('Something went wrong. Please try again');
     await expect.poll(() => readStore(page, 'tevloappuser')).toBeUndefined();
     await expect(page).toHaveURL(/\/book-details\/11$/);
+  });
+});
+
+test.describe('book details for a teacher', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, { tevloappuser: TEACHER, tevloappkey: TEACHER_KEY });
+  });
+
+  test('asks for a sample of one product and for the series e-samples by type and category', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/book-details/11');
+    const details = page.locator('app-book-details');
+    const paperback = productBlock(page, 1103);
+    await expect(paperback.locator('.product-price')).toBeVisible();
+    // Teachers never see the cart column or the combo link.
+    await expect(details.getByText('Add to cart')).toHaveCount(0);
+    await expect(details.locator('.combo-link')).toHaveCount(0);
+
+    await expect(paperback.getByText('Request for sample submitted')).toBeVisible();
+    await expect(productBlock(page, 1101).getByText('Request for sample approved')).toBeVisible();
+    await productBlock(page, 1102).getByText("Request teacher's sample").click();
+    await expect
+      .poll(async () => apiCalls(await standIn.log(), '/addtobooksamplingcart').length)
+      .toBe(1);
+    const [sample] = apiCalls(await standIn.log(), '/addtobooksamplingcart');
+    expect(fieldsOf(sample)).toEqual([
+      ['bookproid', '1102'],
+      ['company', '2'],
+      ['userid', '502'],
+    ]);
+
+    await details.getByText('Series e-sample request').click();
+    const types = page.locator('ion-alert');
+    await expect(types).toContainText('Book Type');
+    await types.getByRole('checkbox', { name: 'e-Book' }).click();
+    await types.getByRole('checkbox', { name: 'Print Book' }).click();
+    await types.getByRole('button', { name: 'OK' }).click();
+    const categories = page.locator('ion-alert').filter({ hasText: 'Category' });
+    await categories.getByRole('checkbox', { name: 'Workbook' }).click();
+    await categories.getByRole('button', { name: 'OK' }).click();
+    await toast(page, 'Your request has been submitted successfully');
+    const [bulk] = apiCalls(await standIn.log(), '/bulkbooksampling');
+    expect(fieldsOf(bulk)).toEqual([
+      ['seriesid', '11'],
+      ['producttype', '1,2,3'],
+      ['category', '2'],
+      ['company', '2'],
+    ]);
   });
 });
 
