@@ -200,7 +200,11 @@ test.describe('book details for a guest', () => {
       { bookproduct: 1107, quantity: 1 },
     ]);
 
+    // The header's cart counter counts the guest cart's entries.
+    await expect(page.locator('.cart-badge').first()).toHaveText('2');
+
     await page.reload();
+    await expect(page.locator('.cart-badge').first()).toHaveText('2');
     await details.getByRole('tab', { name: 'Class 3' }).click();
     await expect(productBlock(page, 1106).getByText('Go to cart')).toBeVisible();
     await expect(productBlock(page, 1107).getByText('Go to cart')).toBeVisible();
