@@ -35,6 +35,12 @@ function webAddress(value: string | undefined): string | null {
   return isWebAddress(value) ? value.trim() : null;
 }
 
+/** Timing marks read by `npm run bench` (the first of each per page load). */
+function markOnce(name: string): void {
+  if (typeof performance === 'undefined' || performance.getEntriesByName(name).length) return;
+  performance.mark(name);
+}
+
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -159,7 +165,11 @@ export class HomePage implements OnInit {
     // Wait for the slides to be in the page, then start Swiper outside change detection.
     outside(() =>
       setTimeout(() => {
-        void startCarousel(this.topCarousel()?.nativeElement, options, outside);
+        if (this.arrCategories.length) markOnce('home:series-cards');
+        const top = this.topCarousel()?.nativeElement;
+        void startCarousel(top, options, outside).then(() => {
+          if (top) markOnce('home:first-slide');
+        });
         void startCarousel(this.secondCarousel()?.nativeElement, options, outside);
       }),
     );
