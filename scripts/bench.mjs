@@ -54,6 +54,8 @@ const { backendPort, appPort } = await import('./settings.mjs');
 const backend = spawn('npx', ['tsx', 'dev-backend/src/server.ts'], {
   cwd: root,
   stdio: 'ignore',
+  // Its own process group, so the stand-in under npx goes down with it.
+  detached: true,
   env: { ...process.env, BACKEND_PORT: String(backendPort), APP_PORT: String(appPort) },
 });
 const up = async (url) => {
@@ -108,5 +110,9 @@ try {
 } finally {
   appServer.close();
   appServer.closeAllConnections?.();
-  backend.kill();
+  try {
+    process.kill(-backend.pid);
+  } catch {
+    backend.kill();
+  }
 }
