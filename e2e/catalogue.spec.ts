@@ -249,6 +249,30 @@ test.describe('book details for a guest', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
+  test('the delivery box checks a postcode with the shared check and keeps the place', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/book-details/11');
+    const box = page.locator('app-book-details .delivery-box');
+    await box.locator('ion-input input').fill('110001');
+    await box.getByText('Check').click();
+    await expect(box.locator('.available-at')).toHaveText('Available at: New Delhi, 110001');
+    const [check] = apiCalls(await standIn.log(), '/checkdeliverable');
+    expect(fieldsOf(check)).toEqual([
+      ['pincode', '110001'],
+      ['Company_id', '2'],
+    ]);
+    expect(await readStore(page, 'pinaddres')).toBe('New Delhi, 110001');
+
+    await box.locator('ion-input input').fill('999999');
+    await box.locator('ion-input input').press('Enter');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Sorry, we do not deliver to this pincode yet',
+    );
+    await expect(box.locator('.available-at')).toHaveCount(0);
+  });
+
   test('asks for the series in the wire form of a guest', async ({ page, standIn }) => {
     await page.goto('/book-details/12');
     await expect(page.locator('app-book-details .book-title')).toBeVisible();
