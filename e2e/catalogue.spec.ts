@@ -247,6 +247,13 @@ test.describe('book details for a guest', () => {
       .toMatchObject({ page: 'detail', id: '11', type: 'product-wishlist', item: { id: 1103 } });
     expect(apiCalls(await standIn.log(), '/addwishlist')).toHaveLength(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The root asks the guest to sign in; "Login" leads to the sign-in screen.
+    const ask = page
+      .locator('ion-alert')
+      .filter({ hasText: 'Please login to access this feature.' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('the delivery box checks a postcode with the shared check and keeps the place', async ({
