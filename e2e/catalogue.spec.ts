@@ -107,6 +107,32 @@ test.describe('home', () => {
     expect(apiCalls(log, '/getbanner').length).toBeGreaterThanOrEqual(1);
   });
 
+  test.describe('on a phone', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+      viewport: { width: 400, height: 800 },
+    });
+
+    test('a guest goes to the welcome slides unless told to skip them', async ({ page }) => {
+      await page.goto('/home');
+      await expect(page).toHaveURL(/\/welcome$/);
+    });
+
+    test('shows the phone image of a slide, and no web-only sections', async ({ page }) => {
+      await seedStore(page, { 'tevloapp-skipintro': true });
+      await page.goto('/home');
+      const home = page.locator('app-home');
+      await expect(home.locator('.top-carousel swiper-slide img').first()).toHaveAttribute(
+        'src',
+        /home-1-phone/,
+      );
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(home.locator('.second-section')).toHaveCount(0);
+      await expect(home.locator('.newsletter')).toHaveCount(0);
+    });
+  });
+
   test('"More books >>" and a tile open the book list of their subject', async ({ page }) => {
     await page.goto('/home');
     await closeBanner(page);
