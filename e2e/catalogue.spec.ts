@@ -257,6 +257,27 @@ test.describe('book details for a guest', () => {
     await expect(productBlock(page, 1104).getByText('Add to cart')).toHaveCount(0);
   });
 
+  test('the "Type" select switches the category and its classes', async ({ page }) => {
+    await page.goto('/book-details/11');
+    const details = page.locator('app-book-details');
+    await expect(details.locator('.class-tab')).toHaveText(['Class 1', 'Class 2', 'Class 3']);
+    await details.locator('ion-select.category-select').click();
+    await page
+      .locator('ion-popover ion-radio, ion-popover ion-item')
+      .filter({ hasText: 'Workbook' })
+      .first()
+      .click();
+    // Two workbooks for class 1: the category change shows the last, the class tab the first.
+    await expect(details.locator('.class-tab')).toHaveText(['Class 1', 'Class 1', 'Class 2']);
+    await expect(details.locator('.book-title')).toHaveText(
+      'Cyber Kids Workbook Class 1 (Revised)',
+    );
+    await details.locator('.class-tab').first().click();
+    await expect(details.locator('.book-title')).toHaveText('Cyber Kids Workbook Class 1');
+    // A book without an e-book shows the label with nothing after it.
+    await expect(details.locator('.ebook-isbn')).toHaveText('e-book ISBN:');
+  });
+
   test('the stepper stops at the stock with its toast', async ({ page }) => {
     await page.goto('/book-details/11');
     const hardback = productBlock(page, 1102); // 5 in stock
