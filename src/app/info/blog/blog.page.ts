@@ -89,7 +89,9 @@ export class BlogPage implements OnInit {
     );
     if (answer?.status) {
       const articles = bySequence(answer.blogDetailsList ?? []);
-      this.excerpts = await Promise.all(articles.map((a) => this.sanitizeHTML(blogExcerpt(a.blog))));
+      this.excerpts = await Promise.all(
+        articles.map((a) => this.sanitizeHTML(blogExcerpt(a.blog))),
+      );
       this.blogCarouselData = bySequence(answer.blogCarouselList ?? []);
       this.blogSeriesData = articles;
       this.noData = false;

@@ -52,7 +52,11 @@ export const BULK_ORDER_FORM: ReadonlyArray<FieldRule> = [
     rules: [required, matches(/^[1-9][0-9]{6,14}$/)],
     message: 'Mobile num must be min 7 and max 15 num & will not starts from 0.',
   },
-  { name: 'email', rules: [required, matches(EMAIL_PATTERN)], message: 'Please enter a valid email.' },
+  {
+    name: 'email',
+    rules: [required, matches(EMAIL_PATTERN)],
+    message: 'Please enter a valid email.',
+  },
   { name: 'remark', rules: [] },
 ];
 

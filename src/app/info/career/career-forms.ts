@@ -32,7 +32,11 @@ const MOBILE_MESSAGE = 'Mobile number must be min 6 chars and max 15 chars.';
 /** The "Register your interest" form. */
 export const INTEREST_FORM: ReadonlyArray<FieldRule> = [
   { name: 'name', rules: NAME_RULE, message: NAME_MESSAGE },
-  { name: 'emailid', rules: [required, matches(EMAIL_PATTERN)], message: 'Please Enter a Valid email' },
+  {
+    name: 'emailid',
+    rules: [required, matches(EMAIL_PATTERN)],
+    message: 'Please Enter a Valid email',
+  },
   {
     name: 'businessfunction',
     rules: [required],
@@ -46,7 +50,11 @@ export const INTEREST_FORM: ReadonlyArray<FieldRule> = [
 /** The application form for one job. */
 export const JOB_FORM: ReadonlyArray<FieldRule> = [
   { name: 'name', rules: NAME_RULE, message: NAME_MESSAGE },
-  { name: 'emailid', rules: [required, matches(EMAIL_PATTERN)], message: 'Please Enter a Vaild Email' },
+  {
+    name: 'emailid',
+    rules: [required, matches(EMAIL_PATTERN)],
+    message: 'Please Enter a Vaild Email',
+  },
   { name: 'mobileno', rules: MOBILE_RULE, message: MOBILE_MESSAGE },
   { name: 'location', rules: [] },
   {

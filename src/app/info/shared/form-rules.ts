@@ -1,4 +1,10 @@
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+} from '@angular/forms';
 
 /**
  * The e-mail rule of the enquiry and careers forms: a local part of letters, digits, "_", "-" or
@@ -46,7 +52,9 @@ export interface FieldRule {
 }
 
 /** A form with one control per rule, in the table's order (the value keeps that order). */
-export function formFromRules(table: ReadonlyArray<FieldRule>): FormGroup<Record<string, FormControl<string | null>>> {
+export function formFromRules(
+  table: ReadonlyArray<FieldRule>,
+): FormGroup<Record<string, FormControl<string | null>>> {
   const controls: Record<string, FormControl<string | null>> = {};
   for (const field of table) {
     controls[field.name] = new FormControl<string | null>(field.start ?? '', field.rules);

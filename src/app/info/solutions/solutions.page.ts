@@ -30,7 +30,8 @@ export class SolutionsPage implements OnInit {
       void this.storage.remove(SOLUTION_CHOICE_KEY);
     });
     void this.platform.ready().then(() => {
-      if (!this.platform.is('desktop')) this.frameHeight = this.platform.width() <= 500 ? 7000 : 4400;
+      if (!this.platform.is('desktop'))
+        this.frameHeight = this.platform.width() <= 500 ? 7000 : 4400;
       if (this.platform.is('ios')) this.frameHeight = 4500;
       else if (this.platform.is('android')) this.frameHeight = 4400;
     });
