@@ -30,8 +30,7 @@ const LOGGED_PREFIXES = ['/api', '/tracking', '/qp', '/gateway'];
 const apiOps: Op[] = [...shellOps];
 
 const allowedOrigin = (origin: string) =>
-  /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) ||
-  /^(capacitor|ionic):\/\/localhost$/.test(origin);
+  /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin) || /^(capacitor|ionic):\/\/localhost$/.test(origin);
 
 function pathOf(req: FastifyRequest): string {
   return req.url.split('?')[0] ?? req.url;
@@ -46,10 +45,7 @@ function switchNames(p: string): string[] {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const env: Env = {
-    appUrl: options.appUrl.replace(/\/$/, ''),
-    publicUrl: options.publicUrl.replace(/\/$/, ''),
-  };
+  const env: Env = { appUrl: options.appUrl.replace(/\/$/, ''), publicUrl: options.publicUrl.replace(/\/$/, '') };
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
   const hooks = new TestHooks();
   let state = new State(buildSeed(env));
@@ -63,30 +59,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, text, done) => {
-      done(null, fromUrlEncoded(String(text)));
-    },
-  );
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => {
+    done(null, fromUrlEncoded(String(text)));
+  });
   app.decorateRequest('parsedBody', null as unknown as ParsedBody);
   app.decorateRequest('logEntry', null);
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    const code =
-      err instanceof ApiError
-        ? err.statusCode
-        : err.statusCode && err.statusCode >= 400 && err.statusCode < 500
-          ? err.statusCode
-          : 500;
+    const code = err instanceof ApiError ? err.statusCode : err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     const message = code >= 500 ? 'Internal server error' : err.message || 'Bad request';
     if (code >= 500 && options.testHooks) req.log.error(err);
     return reply.code(code).send({ status: false, message });
   });
-  app.setNotFoundHandler((_req, reply) =>
-    reply.code(404).send({ status: false, message: 'Not found' }),
-  );
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: false, message: 'Not found' }));
 
   app.addHook('preHandler', async (req, reply) => {
     const p = pathOf(req);
@@ -94,20 +79,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (req.method !== 'GET' && req.method !== 'OPTIONS' && req.isMultipart()) {
       req.parsedBody = body;
       body = await readMultipart(req);
-    } else if (
-      req.body &&
-      typeof req.body === 'object' &&
-      'fields' in req.body &&
-      'form' in req.body
-    ) {
+    } else if (req.body && typeof req.body === 'object' && 'fields' in req.body && 'form' in req.body) {
       body = req.body as ParsedBody;
     } else if (req.body !== undefined) {
       body.json = req.body;
     }
     req.parsedBody = body;
 
-    if (!options.testHooks || !LOGGED_PREFIXES.some((pre) => p === pre || p.startsWith(pre + '/')))
-      return;
+    if (!options.testHooks || !LOGGED_PREFIXES.some((pre) => p === pre || p.startsWith(pre + '/'))) return;
     if (p.startsWith('/api/media/')) return;
     const auth = req.headers.authorization;
     req.logEntry = hooks.record({
@@ -132,9 +111,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return reply;
     }
     if (typeof sw.answer === 'number') {
-      return reply
-        .code(sw.answer)
-        .send({ status: false, message: `Stand-in switch: HTTP ${sw.answer}` });
+      return reply.code(sw.answer).send({ status: false, message: `Stand-in switch: HTTP ${sw.answer}` });
     }
     return reply.code(200).send(sw.answer);
   });
