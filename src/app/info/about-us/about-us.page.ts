@@ -4,12 +4,13 @@ import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 
 import { InfoNoDataComponent } from '../shared/no-data.component';
 import { StaticContent, StaticRecord } from '../shared/static-content';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-about-us',
   templateUrl: './about-us.page.html',
   styleUrls: ['./about-us.page.scss'],
-  imports: [IonContent, IonCard, IonCardContent, InfoNoDataComponent],
+  imports: [AppFooterComponent, IonContent, IonCard, IonCardContent, InfoNoDataComponent],
 })
 export class AboutUsPage implements OnInit {
   private readonly content = inject(StaticContent);

@@ -16,12 +16,14 @@ import { ApiService } from '../../core/api.service';
 import { BlogArticle } from '../../core/models';
 import { InfoLoader } from '../shared/info-loader';
 import { InfoNoDataComponent } from '../shared/no-data.component';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-blog-details',
   templateUrl: './blog-details.page.html',
   styleUrls: ['./blog-details.page.scss'],
   imports: [
+    AppFooterComponent,
     IonContent,
     IonBreadcrumbs,
     IonBreadcrumb,

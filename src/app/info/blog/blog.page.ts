@@ -29,6 +29,7 @@ import { TrustedHtml } from '../shared/html-purifier';
 import { InfoLoader } from '../shared/info-loader';
 import { InfoNoDataComponent } from '../shared/no-data.component';
 import { blogExcerpt, bySequence } from './blog-excerpt';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 interface SwiperHost extends HTMLElement {
   initialize?: () => void;
@@ -40,6 +41,7 @@ interface SwiperHost extends HTMLElement {
   templateUrl: './blog.page.html',
   styleUrls: ['./blog.page.scss'],
   imports: [
+    AppFooterComponent,
     IonContent,
     IonBreadcrumbs,
     IonBreadcrumb,

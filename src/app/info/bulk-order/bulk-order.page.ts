@@ -16,12 +16,20 @@ import { fieldMessage, formFromRules } from '../shared/form-rules';
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { BULK_ORDER_FORM, LISTED_STATES_COUNTRY } from './bulk-order-form';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-bulk-order',
   templateUrl: './bulk-order.page.html',
   styleUrls: ['./bulk-order.page.scss'],
-  imports: [IonContent, IonCard, IonCardContent, IonButton, ReactiveFormsModule],
+  imports: [
+    AppFooterComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    ReactiveFormsModule,
+  ],
 })
 export class BulkOrderPage implements OnInit {
   private readonly api = inject(ApiService);

@@ -25,6 +25,7 @@ import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { TypedNumberInput } from '../shared/typed-number.directive';
 import { DEPARTMENTS, INTEREST_FORM, JOB_FORM, applicationForm, cvFits } from './career-forms';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 /** The two forms of the screen. */
 export type CareerForm = 'job' | 'interest';
@@ -34,6 +35,7 @@ export type CareerForm = 'job' | 'interest';
   templateUrl: './career.page.html',
   styleUrls: ['./career.page.scss'],
   imports: [
+    AppFooterComponent,
     IonContent,
     IonGrid,
     IonRow,

@@ -5,12 +5,13 @@ import { IonContent, Platform } from '@ionic/angular';
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { StaticContent, StaticRecord } from '../shared/static-content';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrls: ['./contact-us.page.scss'],
-  imports: [IonContent],
+  imports: [AppFooterComponent, IonContent],
 })
 export class ContactUsPage implements OnInit {
   private readonly content = inject(StaticContent);

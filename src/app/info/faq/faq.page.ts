@@ -4,12 +4,13 @@ import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 
 import { InfoNoDataComponent } from '../shared/no-data.component';
 import { StaticContent, StaticRecord } from '../shared/static-content';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-faq',
   templateUrl: './faq.page.html',
   styleUrls: ['./faq.page.scss'],
-  imports: [IonContent, IonCard, IonCardContent, InfoNoDataComponent],
+  imports: [AppFooterComponent, IonContent, IonCard, IonCardContent, InfoNoDataComponent],
 })
 export class FaqPage implements OnInit {
   private readonly content = inject(StaticContent);

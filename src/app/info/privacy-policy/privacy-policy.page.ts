@@ -5,12 +5,13 @@ import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { InfoLoader } from '../shared/info-loader';
 import { InfoNoDataComponent } from '../shared/no-data.component';
 import { StaticContent, StaticRecord } from '../shared/static-content';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-privacy-policy',
   templateUrl: './privacy-policy.page.html',
   styleUrls: ['./privacy-policy.page.scss'],
-  imports: [IonContent, IonCard, IonCardContent, InfoNoDataComponent],
+  imports: [AppFooterComponent, IonContent, IonCard, IonCardContent, InfoNoDataComponent],
 })
 export class PrivacyPolicyPage implements OnInit {
   private readonly content = inject(StaticContent);

@@ -1,14 +1,22 @@
 import { Component } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { sadOutline } from 'ionicons/icons';
 
 /** The notice of an information screen that has nothing to show. */
 @Component({
   selector: 'app-info-no-data',
   template: `
     <div class="no-data">
-      <ion-icon name="sad-outline" aria-hidden="true"></ion-icon>
+      <svg class="sad-face" viewBox="0 0 512 512" aria-hidden="true">
+        <circle cx="256" cy="256" r="208" fill="none" stroke="currentColor" stroke-width="32" />
+        <circle cx="184" cy="216" r="24" fill="currentColor" />
+        <circle cx="328" cy="216" r="24" fill="currentColor" />
+        <path
+          d="M176 352c20-28 48-44 80-44s60 16 80 44"
+          fill="none"
+          stroke="currentColor"
+          stroke-width="32"
+          stroke-linecap="round"
+        />
+      </svg>
       <h2>SORRY</h2>
       <p>No data found</p>
     </div>
@@ -18,15 +26,11 @@ import { sadOutline } from 'ionicons/icons';
       text-align: center;
       padding: 32px 16px;
     }
-    ion-icon {
-      font-size: 64px;
-      color: var(--ion-color-medium);
+    .sad-face {
+      width: 64px;
+      height: 64px;
+      color: var(--ion-color-medium, #888);
     }
   `,
-  imports: [IonIcon],
 })
-export class InfoNoDataComponent {
-  constructor() {
-    addIcons({ sadOutline });
-  }
-}
+export class InfoNoDataComponent {}

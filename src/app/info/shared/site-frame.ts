@@ -32,12 +32,11 @@ export function solutionsPage(stored: unknown): SitePage {
 }
 
 /**
- * The address of one of the fixed pages on the site. The paths are site-absolute, so they are
- * resolved against the base's origin; `query` only ever carries values the app makes itself.
+ * The address of one of the fixed pages: the site's base address followed by the page's path.
+ * `query` only ever carries values the app makes itself (the contact page's time stamp).
  */
 export function siteAddress(base: string, page: SitePage, query = ''): string {
-  const path = SITE_PAGES[page] + query;
-  return new URL(path, new URL(base).origin + '/').toString();
+  return base.replace(/\/+$/, '') + SITE_PAGES[page] + query;
 }
 
 /** Frame addresses, marked as trusted resources only because they are built from fixed paths. */

@@ -4,12 +4,13 @@ import { IonContent, Platform } from '@ionic/angular';
 
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-spotlight',
   templateUrl: './spotlight.page.html',
   styleUrls: ['./spotlight.page.scss'],
-  imports: [IonContent],
+  imports: [AppFooterComponent, IonContent],
 })
 export class SpotlightPage implements OnInit {
   private readonly loader = inject(InfoLoader);
