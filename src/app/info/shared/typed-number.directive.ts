@@ -6,7 +6,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
  * included), so that the length rules check what was typed rather than a parsed number.
  */
 @Directive({
-  selector: 'input[type=number][formControlName]',
+  selector: 'input[type=number][appTypedNumber]',
   host: { '(input)': 'changed($any($event.target).value)', '(blur)': 'touched()' },
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TypedNumberInput), multi: true },
