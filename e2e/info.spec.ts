@@ -217,6 +217,10 @@ test.describe('blog', () => {
       ['company', '2'],
       ['blog_id', '71'],
     ]);
+
+    await page.locator('app-blog-details ion-breadcrumb').nth(1).click();
+    await expect(page).toHaveURL(/\/blog$/);
+    await expect(page.locator('app-blog .article')).toHaveCount(4);
   });
 
   hostileTest(

@@ -121,6 +121,7 @@ export class BlogPage implements OnInit {
     Object.assign(host, {
       modules: [Autoplay, Pagination],
       pagination: { clickable: true },
+      slidesPerView: 'auto',
       spaceBetween: 16,
       centeredSlides: true,
       autoplay: { delay: 3500, disableOnInteraction: false },
