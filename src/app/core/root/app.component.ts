@@ -1,7 +1,7 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
+import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -123,6 +123,7 @@ export function drawDeviceIdentity(random: () => number = Math.random): number {
     IonRouterOutlet,
     NgTemplateOutlet,
     RouterLink,
+    RouterLinkActive,
     SampleRequestComponent,
   ],
 })
@@ -178,6 +179,8 @@ export class AppComponent {
   private wishlistTicket = 0;
   /** The root's sign-out runs at most once per run of the app. */
   private signingOut = false;
+  /** Settles once the backend client has read the stored sign-in state. */
+  private credentialRead: Promise<void> = Promise.resolve();
 
   constructor() {
     this.startUp();
@@ -195,6 +198,8 @@ export class AppComponent {
       if (pincode) this.pincode = pincode;
     });
     this.events.subscribe('user:loginpopup', () => this.showLoginAlert());
+    // The signed-in counters go out only once the backend client holds the stored credential.
+    this.credentialRead = Promise.resolve(this.auth.ready).catch(() => undefined);
     this.ensureDeviceIdentity();
     this.events.subscribe('user:loggedin', (user) => {
       if (isUserRecord(user)) this.userDetail = user;
@@ -327,6 +332,10 @@ export class AppComponent {
   // ---- Counters ----------------------------------------------------------------------------------
 
   getCartData(): void {
+    this.credentialRead.then(() => this.getCartDataNow());
+  }
+
+  private getCartDataNow(): void {
     const ticket = ++this.cartTicket;
     this.auth.getCartItems().subscribe({
       next: (answer) => {
@@ -347,6 +356,10 @@ export class AppComponent {
   }
 
   getSampleCartData(): void {
+    this.credentialRead.then(() => this.getSampleCartDataNow());
+  }
+
+  private getSampleCartDataNow(): void {
     this.sampleCartCount = 0;
     const ticket = ++this.sampleTicket;
     this.auth.getSampleCartItems().subscribe({
@@ -367,6 +380,10 @@ export class AppComponent {
   }
 
   getWishlistData(): void {
+    this.credentialRead.then(() => this.getWishlistDataNow());
+  }
+
+  private getWishlistDataNow(): void {
     const ticket = ++this.wishlistTicket;
     this.auth.getWishList().subscribe({
       next: (answer) => {
