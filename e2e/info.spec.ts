@@ -97,6 +97,23 @@ test.describe('static pages', () => {
     },
   );
 
+  test('privacy shows its request loader and its fixed loader together; terms only the fixed one', async ({
+    page,
+    standIn,
+  }) => {
+    const slow = { status: true, message: 'ok', staticdata: { content: '<h2>Slow page</h2>' } };
+    await standIn.control('/staticcontent', slow, { delayMs: 2500 });
+    await page.goto('/privacy-policy');
+    await expect(page.locator('ion-loading')).toHaveText(['Loader....', 'Loading....']);
+    await expect(page.locator('app-privacy-policy .static-content h2')).toHaveText('Slow page');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await standIn.control('/staticcontent', slow, { delayMs: 2500 });
+    await page.goto('/terms');
+    await expect(page.locator('ion-loading')).toHaveText(['Loading....']);
+    await expect(page.locator('app-terms .static-content.bold h2')).toHaveText('Slow page');
+  });
+
   test('a refused answer and a failure show SORRY', async ({ page, standIn }) => {
     await standIn.control('/staticcontent', {
       status: false,
@@ -166,16 +183,20 @@ test.describe('framed pages', () => {
     );
   });
 
-  for (const [width, height] of [
-    [600, 8850],
-    [520, 8400],
-    [400, 8000],
-    [1000, 3000],
-  ]) {
-    test(`spotlight at ${width} px wide is ${height} px high`, async ({ page }) => {
+  for (const [screen, path, width, height] of [
+    ['app-spotlight', '/spotlight', 600, 8850],
+    ['app-spotlight', '/spotlight', 520, 8400],
+    ['app-spotlight', '/spotlight', 400, 8000],
+    ['app-spotlight', '/spotlight', 1000, 3000],
+    ['app-our-team', '/our-team', 1000, 1200],
+    ['app-our-team', '/our-team', 1100, 700],
+    ['app-endorsement', '/endorsement', 900, 2000],
+    ['app-endorsement', '/endorsement', 1000, 1500],
+  ] as const) {
+    test(`${path} at ${width} px wide frames ${height} px`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
-      await page.goto('/spotlight');
-      const box = await page.locator('app-spotlight iframe').boundingBox();
+      await page.goto(path);
+      const box = await page.locator(`${screen} iframe`).boundingBox();
       expect(box?.height).toBe(height);
     });
   }
