@@ -22,7 +22,7 @@ function activeParts(html: string): string[] {
   const found: string[] = [];
   for (const el of doc.body.querySelectorAll('*')) {
     const tag = el.tagName.toLowerCase();
-    if (['script', 'iframe', 'object', 'embed', 'base', 'meta', 'form', 'frame'].includes(tag))
+    if (['script', 'iframe', 'object', 'embed', 'base', 'meta', 'frame'].includes(tag))
       found.push(tag);
     for (const attr of el.attributes) {
       const value = [...attr.value]

@@ -9,7 +9,6 @@ import type { Config, DOMPurify } from 'dompurify';
  */
 const CONFIG: Config = {
   ADD_ATTR: ['target'],
-  FORBID_TAGS: ['iframe', 'frame', 'object', 'embed', 'form', 'base', 'meta', 'link'],
 };
 
 let purifier: Promise<DOMPurify> | null = null;
