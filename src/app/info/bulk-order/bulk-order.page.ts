@@ -1,14 +1,7 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { SafeResourceUrl } from '@angular/platform-browser';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  LoadingController,
-} from '@ionic/angular';
+import { AlertController, IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
 
 import { ApiService } from '../../core/api.service';
 import { BoardMaster, CountryMaster, StateMaster } from '../../core/models';
@@ -50,7 +43,7 @@ export class BulkOrderPage implements OnInit {
   @ViewChild(IonContent) private content?: IonContent;
 
   constructor() {
-    void this.presentStartLoader(inject(LoadingController));
+    void this.loader.presentFor('Loading...', 100);
   }
 
   ngOnInit(): void {
@@ -109,11 +102,5 @@ export class BulkOrderPage implements OnInit {
   async showAlert(text: string): Promise<void> {
     const alert = await this.alerts.create({ header: 'Tevlo', subHeader: text, buttons: ['OK'] });
     await alert.present();
-  }
-
-  private async presentStartLoader(loading: LoadingController): Promise<void> {
-    const loader = await loading.create({ message: 'Loading...' });
-    await loader.present();
-    setTimeout(() => void loader.dismiss(), 100);
   }
 }
