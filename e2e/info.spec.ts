@@ -159,18 +159,38 @@ test.describe('framed pages', () => {
 
   test('a stored "zem" frames the Zem page once, then the key is gone', async ({ page }) => {
     await page.goto('/home');
-    await page.evaluate(async () => {
-      // The app's store is Ionic Storage over IndexedDB; write the key the way the app reads it.
-      const ready = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = ready.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put('zem', 'tevlo-solution');
-      await new Promise((r) => (tx.oncomplete = r));
-      ready.close();
-    });
+    await expect(page.locator('app-home')).toBeVisible();
+    // The app's store is Ionic Storage over IndexedDB; wait for it, then write the key there.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () =>
+            (await indexedDB.databases()).some((db) => db.name === '_ionicstorage') &&
+            new Promise<boolean>((resolve) => {
+              const open = indexedDB.open('_ionicstorage');
+              open.onsuccess = () => {
+                const ok = open.result.objectStoreNames.contains('_ionickv');
+                open.result.close();
+                resolve(ok);
+              };
+              open.onerror = () => resolve(false);
+            }),
+        ),
+      )
+      .toBe(true);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put('zem', 'tevlo-solution');
+            tx.oncomplete = () => (open.result.close(), resolve());
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
     await page.goto('/solutions');
     await expect(page.locator('app-solutions iframe')).toHaveAttribute(
       'src',
