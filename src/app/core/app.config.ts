@@ -1,6 +1,9 @@
 import {
   ApplicationConfig,
+  Injector,
+  inject,
   isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
@@ -19,6 +22,12 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),
+    // The book status map and the download queue live for the whole run, whatever screen shows;
+    // their code loads beside the start-up instead of in front of it.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      void import('../library/library-boot').then((m) => m.startLibrary(injector));
+    }),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',
