@@ -36,7 +36,6 @@ export class DownloadQueueService {
   /** true while the queue runs */
   downloadProgress = false;
   private hashKey = '';
-  private persistAsked = false;
   private started = false;
 
   start(): void {
@@ -177,7 +176,6 @@ export class DownloadQueueService {
       await this.storage.remove(bookDataKey(file.file_id)).catch(() => undefined);
       throw new BookFailure('There is not enough space on this device to keep this book.');
     }
-    this.askPersistentStorage();
     record.status = 'downloaded';
     record.progress = 100;
     await this.state.save().catch(() => undefined);
@@ -207,9 +205,4 @@ export class DownloadQueueService {
     return 'web';
   }
 
-  private askPersistentStorage(): void {
-    if (this.persistAsked) return;
-    this.persistAsked = true;
-    void navigator.storage?.persist?.().catch(() => false);
-  }
 }
