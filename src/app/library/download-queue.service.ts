@@ -204,5 +204,4 @@ export class DownloadQueueService {
     if (this.platform.is('ios')) return 'ios';
     return 'web';
   }
-
 }
