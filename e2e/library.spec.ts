@@ -286,6 +286,48 @@ test.describe('my library', () => {
     await expect(tile(page, 1202)).toHaveCount(0);
   });
 
+  test('at 800 px the reader shows single pages with its page indicator', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await signIn(page);
+    await askDownload(page, 1302);
+    await expect(tile(page, 1302)).toContainText('Read Now');
+    await tile(page, 1302).click();
+    const indicator = page.locator('div.page-indicator');
+    await expect(indicator).toContainText('Page 1 of 10');
+    await expect(page.locator('.view-bar')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(indicator).toContainText('Page 2 of 10');
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await expect(indicator).toContainText('Page 1 of 10');
+  });
+
+  test('a book whose file has gone says so, offers the way back and shows "Download" again', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await askDownload(page, 1105);
+    await expect(tile(page, 1105)).toContainText('Read Now');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').delete('tevloapp-bookdata-EB1105');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    await tile(page, 1105).click();
+    await expect(page.getByText('This book is not on this device any more.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back to my library' }).click();
+    await expect(tile(page, 1105)).toContainText('Download');
+    expect(await stored(page, 'tevloapp-library')).toMatchObject({ '1105': { status: '' } });
+  });
+
   test('signed out, the library shows its empty state', async ({ page }) => {
     await page.goto('/my-library');
     await expect(page.getByText('No books in your library')).toBeVisible();
