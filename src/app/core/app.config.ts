@@ -15,6 +15,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { ApiService } from './api.service';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -25,6 +26,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),
+    // The first screen opens only once the stored sign-in state is known.
+    provideAppInitializer(() => inject(ApiService).ready),
     // The book status map and the download queue live for the whole run, whatever screen shows;
     // their code loads beside the start-up instead of in front of it.
     provideAppInitializer(() => {
