@@ -46,6 +46,18 @@ async function signIn(page: Page, origin = ''): Promise<void> {
 
 /** A value of the app's store, as the page sees it; Blobs come back as their type and size. */
 async function stored(page: Page, key: string): Promise<unknown> {
+  // The reader's way back reloads the app; read once the page has settled.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.waitForLoadState('load');
+      return await readStored(page, key);
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes('context was destroyed')) throw error;
+    }
+  }
+}
+
+async function readStored(page: Page, key: string): Promise<unknown> {
   return page.evaluate(async (k) => {
     const value = await new Promise<unknown>((resolve, reject) => {
       const open = indexedDB.open('_ionicstorage');
@@ -90,6 +102,13 @@ test.describe('my library', () => {
   test('download one book, read it, and the position is kept', async ({ page, standIn }) => {
     await signIn(page);
     await expect(tile(page, 1302)).toContainText('Download');
+    // One group, the books in rising class order.
+    await expect(page.locator('.group-heading')).toHaveText(['Class books']);
+    expect(
+      await page
+        .locator('.book-tile')
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-book'))),
+    ).toEqual(['1202', '1105', '1302']);
     await standIn.clearLog();
     await askDownload(page, 1302);
     await expect(tile(page, 1302)).toContainText('Read Now');
