@@ -159,6 +159,13 @@ test.describe('my library', () => {
     await expect.poll(shownPage).toBeGreaterThanOrEqual(3);
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect.poll(shownPage).toBeGreaterThanOrEqual(5);
+
+    // The sidebar's thumbnails carry their page numbers.
+    await page.getByRole('button', { name: 'Pages' }).click();
+    await expect(page.locator('.thumbnail .thumbnail-number').first()).toHaveText('1');
+    const back = page.getByRole('button', { name: 'Back to my library' });
+    if (!(await back.isVisible()))
+      await page.getByRole('button', { name: 'Reader buttons' }).click();
     await page.waitForTimeout(500);
     const left = await shownPage();
 
