@@ -43,3 +43,10 @@ rows.sort((a, b) => b[1] - a[1]);
 console.log('\nlazy screen chunks (own chunk only):');
 for (const [name, r, g] of rows)
   console.log(`  ${name.padEnd(22)} ${kb(r).padStart(10)} raw ${kb(g).padStart(9)} gzip`);
+
+// The library's download in a real browser (stand-in and app server on BACKEND_PORT / APP_PORT).
+const { benchLibrary } = await import('./bench-library.mjs');
+await benchLibrary().catch((err) => {
+  console.error('library bench failed:', err.message);
+  process.exitCode = 1;
+});
