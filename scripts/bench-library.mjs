@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { startAppServer } from './serve-app.mjs';
 import { appPort, backendPort, root } from './settings.mjs';
 
@@ -62,6 +63,43 @@ async function waitFor(url, tries = 120) {
     await sleep(500);
   }
   throw new Error(`${url} did not come up`);
+}
+
+/** A plain 300-page book for the reader's first-page figure. */
+async function threeHundredPages() {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let n = 1; n <= 300; n++) {
+    const page = doc.addPage([420, 595]);
+    for (let line = 0; line < 30; line++)
+      page.drawText(`Page ${n}, line ${line + 1}: read, think and try it yourself.`, {
+        x: 30,
+        y: 560 - line * 18,
+        size: 10,
+        font,
+      });
+  }
+  return Buffer.from(await doc.save());
+}
+
+/** Milliseconds until the reader has drawn page 1 of the stored book behind the tile. */
+async function timeReader(page, product) {
+  const start = Date.now();
+  await page.locator(`.book-tile[data-book="${product}"]`).click();
+  await page.waitForFunction(
+    () => {
+      const canvas = document.querySelector('.page[data-page-number="1"] canvas');
+      return (
+        !!canvas &&
+        canvas.width > 0 &&
+        document.querySelector('.page[data-page-number="1"]')?.getAttribute('data-loaded') ===
+          'true'
+      );
+    },
+    undefined,
+    { timeout: 120_000, polling: 10 },
+  );
+  return Date.now() - start;
 }
 
 export async function benchLibrary() {
@@ -175,7 +213,82 @@ export async function benchLibrary() {
         `  peak over idle      ${(over / raw.bytes).toFixed(2)} x the file (goal under 2.00)`,
       );
     }
-    console.log('  reader first page   not measured yet');
+
+    // The reader: a 300-page book stored in place of a small one, opened from the store, against
+    // PDF.js (the same build, loaded by the reader) opening that file from an address.
+    const small = { product: 1107, fileId: 'EB1107' };
+    const bookFile = path.join(root, 'dist/tevlo/browser/bench-300.pdf');
+    fs.writeFileSync(bookFile, await threeHundredPages());
+    try {
+      const smallTile = page.locator(`.book-tile[data-book="${small.product}"]`);
+      await smallTile.click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await smallTile.getByText('Read Now').waitFor({ timeout: 60_000 });
+      await page.evaluate(
+        async ([key]) => {
+          const blob = await (await fetch('/bench-300.pdf')).blob();
+          await new Promise((resolve, reject) => {
+            const open = indexedDB.open('_ionicstorage');
+            open.onsuccess = () => {
+              const tx = open.result.transaction('_ionickv', 'readwrite');
+              tx.objectStore('_ionickv').put(new Blob([blob], { type: 'application/pdf' }), key);
+              tx.oncomplete = () => {
+                open.result.close();
+                resolve(undefined);
+              };
+              tx.onerror = () => reject(tx.error);
+            };
+          });
+        },
+        ['tevloapp-bookdata-' + small.fileId],
+      );
+      await timeReader(page, small.product); // first opening warms the viewer's code
+      await page.goto(`${app}/my-library`);
+      await smallTile.waitFor();
+      const readerMs = await timeReader(page, small.product);
+      const pdfjsMs = await page.evaluate(async () => {
+        try {
+          return await openFirstPage();
+        } catch {
+          return NaN;
+        }
+        async function openFirstPage() {
+          const lib = globalThis.pdfjsLib;
+          if (!lib) return NaN;
+          const viewerScript = [...document.querySelectorAll('script')]
+            .map((e) => e.src)
+            .find((src) => src.includes('/pdf-viewer/viewer-'));
+          const options = globalThis.PDFViewerApplicationOptions;
+          const workerSrc =
+            options?.get?.('workerSrc') ?? viewerScript?.replace('/viewer-', '/pdf.worker-');
+          if (workerSrc) lib.GlobalWorkerOptions.workerSrc = workerSrc;
+          if (!lib.GlobalWorkerOptions.workerSrc) return NaN;
+          const start = performance.now();
+          const doc = await lib.getDocument({ url: '/bench-300.pdf' }).promise;
+          const first = await doc.getPage(1);
+          const viewport = first.getViewport({ scale: 1 });
+          const canvas = document.createElement('canvas');
+          canvas.width = viewport.width;
+          canvas.height = viewport.height;
+          await first.render({ canvasContext: canvas.getContext('2d'), canvas, viewport }).promise;
+          const ms = performance.now() - start;
+          await doc.destroy();
+          return ms;
+        }
+      });
+      console.log('\nreader, first page of a stored 300-page book:');
+      console.log(`  reader              ${(readerMs / 1000).toFixed(2)} s (from the tap)`);
+      if (Number.isFinite(pdfjsMs)) {
+        console.log(`  PDF.js from an URL  ${(pdfjsMs / 1000).toFixed(2)} s`);
+        console.log(`  ratio               ${(readerMs / pdfjsMs).toFixed(2)} (goal within 1.20)`);
+      } else {
+        console.log(
+          '  PDF.js from an URL  not measured (its library was not reachable in the page)',
+        );
+      }
+    } finally {
+      fs.rmSync(bookFile, { force: true });
+    }
   } finally {
     await browser.close();
     server.close();
