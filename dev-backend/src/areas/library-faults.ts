@@ -73,8 +73,9 @@ export function sendBookFile(
     throttled(filePath, Math.max(sw.bytesPerSecond, 64 * 1024), Math.floor(size / 2)),
   );
   stream.on('error', () => {
-    reply.raw.destroy();
-    reply.request.raw.socket?.destroy();
+    const socket = reply.request.raw.socket as { destroy?: () => void } | undefined;
+    if (typeof socket?.destroy === 'function') socket.destroy();
+    else reply.raw.destroy();
   });
   return reply.send(stream);
 }
