@@ -4,7 +4,10 @@ import { buildSettings } from './environment';
  * Loads the analytics tag without holding up the page, and only when a property id
  * is configured for this build.
  */
-export function loadAnalytics(doc: Document = document, propertyId: string = buildSettings.analyticsId): boolean {
+export function loadAnalytics(
+  doc: Document = document,
+  propertyId: string = buildSettings.analyticsId,
+): boolean {
   if (!propertyId) return false;
   const tag = doc.createElement('script');
   tag.async = true;

@@ -9,15 +9,18 @@ export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {
     path: 'contact-us',
-    loadChildren: () => import('../info/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+    loadChildren: () =>
+      import('../info/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
   },
   {
     path: 'spotlight',
-    loadChildren: () => import('../info/spotlight/spotlight.module').then((m) => m.SpotlightPageModule),
+    loadChildren: () =>
+      import('../info/spotlight/spotlight.module').then((m) => m.SpotlightPageModule),
   },
   {
     path: 'solutions',
-    loadChildren: () => import('../info/solutions/solutions.module').then((m) => m.SolutionsPageModule),
+    loadChildren: () =>
+      import('../info/solutions/solutions.module').then((m) => m.SolutionsPageModule),
   },
   {
     path: 'terms',
@@ -37,31 +40,38 @@ export const routes: Routes = [
   },
   {
     path: 'bulk-order',
-    loadChildren: () => import('../info/bulk-order/bulk-order.module').then((m) => m.BulkOrderPageModule),
+    loadChildren: () =>
+      import('../info/bulk-order/bulk-order.module').then((m) => m.BulkOrderPageModule),
   },
   {
     path: 'book-details',
-    loadChildren: () => import('../catalogue/book-details/book-details.module').then((m) => m.BookDetailsPageModule),
+    loadChildren: () =>
+      import('../catalogue/book-details/book-details.module').then((m) => m.BookDetailsPageModule),
   },
   {
     path: 'book-details/:id',
-    loadChildren: () => import('../catalogue/book-details/book-details.module').then((m) => m.BookDetailsPageModule),
+    loadChildren: () =>
+      import('../catalogue/book-details/book-details.module').then((m) => m.BookDetailsPageModule),
   },
   {
     path: 'book-list',
-    loadChildren: () => import('../catalogue/book-list/book-list.module').then((m) => m.BookListPageModule),
+    loadChildren: () =>
+      import('../catalogue/book-list/book-list.module').then((m) => m.BookListPageModule),
   },
   {
     path: 'book-list/:id',
-    loadChildren: () => import('../catalogue/book-list/book-list.module').then((m) => m.BookListPageModule),
+    loadChildren: () =>
+      import('../catalogue/book-list/book-list.module').then((m) => m.BookListPageModule),
   },
   {
     path: 'endorsement',
-    loadChildren: () => import('../info/endorsement/endorsement.module').then((m) => m.EndorsementPageModule),
+    loadChildren: () =>
+      import('../info/endorsement/endorsement.module').then((m) => m.EndorsementPageModule),
   },
   {
     path: 'privacy-policy',
-    loadChildren: () => import('../info/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+    loadChildren: () =>
+      import('../info/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
   },
   {
     path: 'our-team',
@@ -73,19 +83,23 @@ export const routes: Routes = [
   },
   {
     path: 'ebook-list',
-    loadChildren: () => import('../catalogue/ebook-list/ebook-list.module').then((m) => m.EbookListPageModule),
+    loadChildren: () =>
+      import('../catalogue/ebook-list/ebook-list.module').then((m) => m.EbookListPageModule),
   },
   {
     path: 'wishlist',
-    loadChildren: () => import('../cart/wishlist/wishlist.module').then((m) => m.WishlistPageModule),
+    loadChildren: () =>
+      import('../cart/wishlist/wishlist.module').then((m) => m.WishlistPageModule),
   },
   {
     path: 'wishlist/:id',
-    loadChildren: () => import('../cart/wishlist/wishlist.module').then((m) => m.WishlistPageModule),
+    loadChildren: () =>
+      import('../cart/wishlist/wishlist.module').then((m) => m.WishlistPageModule),
   },
   {
     path: 'register',
-    loadChildren: () => import('../accounts/register/register.module').then((m) => m.RegisterPageModule),
+    loadChildren: () =>
+      import('../accounts/register/register.module').then((m) => m.RegisterPageModule),
   },
   {
     path: 'login',
@@ -93,91 +107,139 @@ export const routes: Routes = [
   },
   {
     path: 'my-profile',
-    loadChildren: () => import('../accounts/my-profile/my-profile.module').then((m) => m.MyProfilePageModule),
+    loadChildren: () =>
+      import('../accounts/my-profile/my-profile.module').then((m) => m.MyProfilePageModule),
   },
   {
     path: 'digital-tools',
-    loadChildren: () => import('../catalogue/digital-tools/digital-tools.module').then((m) => m.DigitalToolsPageModule),
+    loadChildren: () =>
+      import('../catalogue/digital-tools/digital-tools.module').then(
+        (m) => m.DigitalToolsPageModule,
+      ),
   },
   {
     path: 'digital-tool-list',
-    loadChildren: () => import('../catalogue/digital-tool-list/digital-tool-list.module').then((m) => m.DigitalToolListPageModule),
+    loadChildren: () =>
+      import('../catalogue/digital-tool-list/digital-tool-list.module').then(
+        (m) => m.DigitalToolListPageModule,
+      ),
   },
   {
     path: 'digital-tool-list/:id',
-    loadChildren: () => import('../catalogue/digital-tool-list/digital-tool-list.module').then((m) => m.DigitalToolListPageModule),
+    loadChildren: () =>
+      import('../catalogue/digital-tool-list/digital-tool-list.module').then(
+        (m) => m.DigitalToolListPageModule,
+      ),
   },
   {
     path: 'digital-tool-item',
-    loadChildren: () => import('../catalogue/digital-tool-item/digital-tool-item.module').then((m) => m.DigitalToolItemPageModule),
+    loadChildren: () =>
+      import('../catalogue/digital-tool-item/digital-tool-item.module').then(
+        (m) => m.DigitalToolItemPageModule,
+      ),
   },
   {
     path: 'digital-tool-item/:id',
-    loadChildren: () => import('../catalogue/digital-tool-item/digital-tool-item.module').then((m) => m.DigitalToolItemPageModule),
+    loadChildren: () =>
+      import('../catalogue/digital-tool-item/digital-tool-item.module').then(
+        (m) => m.DigitalToolItemPageModule,
+      ),
   },
   {
     path: 'device-management',
-    loadChildren: () => import('../accounts/device-management/device-management.module').then((m) => m.DeviceManagementPageModule),
+    loadChildren: () =>
+      import('../accounts/device-management/device-management.module').then(
+        (m) => m.DeviceManagementPageModule,
+      ),
   },
   {
     path: 'device-management/:username',
-    loadChildren: () => import('../accounts/device-management/device-management.module').then((m) => m.DeviceManagementPageModule),
+    loadChildren: () =>
+      import('../accounts/device-management/device-management.module').then(
+        (m) => m.DeviceManagementPageModule,
+      ),
   },
   {
     path: 'welcome',
-    loadChildren: () => import('../catalogue/welcome/welcome.module').then((m) => m.WelcomePageModule),
+    loadChildren: () =>
+      import('../catalogue/welcome/welcome.module').then((m) => m.WelcomePageModule),
   },
   {
     path: 'book-preview',
-    loadChildren: () => import('../catalogue/book-preview/book-preview.module').then((m) => m.BookPreviewPageModule),
+    loadChildren: () =>
+      import('../catalogue/book-preview/book-preview.module').then((m) => m.BookPreviewPageModule),
   },
   {
     path: 'book-preview/:data',
-    loadChildren: () => import('../catalogue/book-preview/book-preview.module').then((m) => m.BookPreviewPageModule),
+    loadChildren: () =>
+      import('../catalogue/book-preview/book-preview.module').then((m) => m.BookPreviewPageModule),
   },
   {
     path: 'combo-list',
-    loadChildren: () => import('../catalogue/combo-list/combo-list.module').then((m) => m.ComboListPageModule),
+    loadChildren: () =>
+      import('../catalogue/combo-list/combo-list.module').then((m) => m.ComboListPageModule),
   },
   {
     path: 'combo-details',
-    loadChildren: () => import('../catalogue/combo-details/combo-details.module').then((m) => m.ComboDetailsPageModule),
+    loadChildren: () =>
+      import('../catalogue/combo-details/combo-details.module').then(
+        (m) => m.ComboDetailsPageModule,
+      ),
   },
   {
     path: 'combo-details/:id',
-    loadChildren: () => import('../catalogue/combo-details/combo-details.module').then((m) => m.ComboDetailsPageModule),
+    loadChildren: () =>
+      import('../catalogue/combo-details/combo-details.module').then(
+        (m) => m.ComboDetailsPageModule,
+      ),
   },
   {
     path: 'my-archives',
-    loadChildren: () => import('../library/my-archives/my-archives.module').then((m) => m.MyArchivesPageModule),
+    loadChildren: () =>
+      import('../library/my-archives/my-archives.module').then((m) => m.MyArchivesPageModule),
   },
   {
     path: 'location-modal',
-    loadChildren: () => import('../catalogue/location-modal/location-modal.module').then((m) => m.LocationModalPageModule),
+    loadChildren: () =>
+      import('../catalogue/location-modal/location-modal.module').then(
+        (m) => m.LocationModalPageModule,
+      ),
   },
   {
     path: 'my-library',
-    loadChildren: () => import('../library/my-library/my-library.module').then((m) => m.MyLibraryPageModule),
+    loadChildren: () =>
+      import('../library/my-library/my-library.module').then((m) => m.MyLibraryPageModule),
   },
   {
     path: 'view-content',
-    loadChildren: () => import('../library/view-content/view-content.module').then((m) => m.ViewContentPageModule),
+    loadChildren: () =>
+      import('../library/view-content/view-content.module').then((m) => m.ViewContentPageModule),
   },
   {
     path: 'view-content/:id',
-    loadChildren: () => import('../library/view-content/view-content.module').then((m) => m.ViewContentPageModule),
+    loadChildren: () =>
+      import('../library/view-content/view-content.module').then((m) => m.ViewContentPageModule),
   },
   {
     path: 'payment-gateway',
-    loadChildren: () => import('../cart/payment-gateway/payment-gateway.module').then((m) => m.PaymentGatewayPageModule),
+    loadChildren: () =>
+      import('../cart/payment-gateway/payment-gateway.module').then(
+        (m) => m.PaymentGatewayPageModule,
+      ),
   },
   {
     path: 'payment-gateway/:status',
-    loadChildren: () => import('../cart/payment-gateway/payment-gateway.module').then((m) => m.PaymentGatewayPageModule),
+    loadChildren: () =>
+      import('../cart/payment-gateway/payment-gateway.module').then(
+        (m) => m.PaymentGatewayPageModule,
+      ),
   },
   {
     path: 'pg/:status/:orderId',
-    loadChildren: () => import('../cart/payment-gateway/payment-gateway.module').then((m) => m.PaymentGatewayPageModule),
+    loadChildren: () =>
+      import('../cart/payment-gateway/payment-gateway.module').then(
+        (m) => m.PaymentGatewayPageModule,
+      ),
   },
   {
     path: 'blog',
@@ -185,11 +247,13 @@ export const routes: Routes = [
   },
   {
     path: 'blog-details',
-    loadChildren: () => import('../info/blog-details/blog-details.module').then((m) => m.BlogDetailsPageModule),
+    loadChildren: () =>
+      import('../info/blog-details/blog-details.module').then((m) => m.BlogDetailsPageModule),
   },
   {
     path: 'blog-details/:id',
-    loadChildren: () => import('../info/blog-details/blog-details.module').then((m) => m.BlogDetailsPageModule),
+    loadChildren: () =>
+      import('../info/blog-details/blog-details.module').then((m) => m.BlogDetailsPageModule),
   },
   { path: '**', redirectTo: 'home' },
 ];

@@ -1,5 +1,11 @@
 import { isDevMode } from '@angular/core';
-import settings from '../../settings.json';
+import defaults from '../../settings.json';
+
+type Settings = typeof defaults;
+
+/** A build may carry its own addresses (see scripts/build.mjs); otherwise src/settings.json holds. */
+declare const TEVLO_SETTINGS: Settings | undefined;
+const settings: Settings = typeof TEVLO_SETTINGS !== 'undefined' ? TEVLO_SETTINGS : defaults;
 
 /** The build's configuration record. */
 export interface Environment {

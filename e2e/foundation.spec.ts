@@ -1,0 +1,154 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Server } from 'node:http';
+import { test, expect } from './fixtures';
+
+test.describe('routes', () => {
+  for (const [address, screen] of [
+    ['/', 'app-home'],
+    ['/no/such/screen', 'app-home'],
+    ['/book-details/', 'app-book-details'],
+    ['/pg/success/ORD-1', 'app-payment-gateway'],
+  ] as const) {
+    test(`${address} shows ${screen}`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.locator(screen)).toBeVisible();
+      if (screen === 'app-home') await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+
+  for (const [address, screen, param] of [
+    ['/book-list/3', 'app-book-list', '3'],
+    ['/wishlist/2', 'app-wishlist', '2'],
+  ] as const) {
+    test(`${address} opens ${screen} with ${param}`, async ({ page }) => {
+      await page.goto(address);
+      const shown = page.locator(screen);
+      await expect(shown).toBeVisible();
+      await expect(shown.locator('[data-param="id"]')).toHaveText(param);
+    });
+  }
+});
+
+test('a right-button press never reaches the page', async ({ page }) => {
+  await page.goto('/home');
+  await expect(page.locator('app-home')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { seen: number[] };
+    w.seen = [];
+    document.body.addEventListener('mousedown', (e) => w.seen.push(e.button));
+  });
+  await page.mouse.click(300, 300, { button: 'right' });
+  await page.mouse.click(300, 300, { button: 'left' });
+  expect(await page.evaluate(() => (window as unknown as { seen: number[] }).seen)).toEqual([0]);
+});
+
+test('page head is served as the app declares it', async ({ page, request }) => {
+  const res = await request.get('/home');
+  expect(res.headers()['content-security-policy']).toContain("script-src 'self'");
+  await page.goto('/home');
+  await expect(page).toHaveTitle('Tevlo Learning');
+  const head = await page.evaluate(() => ({
+    viewport: document.querySelector('meta[name=viewport]')?.getAttribute('content'),
+    theme: document.querySelector('meta[name=theme-color]')?.getAttribute('content'),
+    manifest: document.querySelector('link[rel=manifest]')?.getAttribute('href'),
+    base: document.querySelector('base')?.getAttribute('href'),
+    noscript: document.querySelector('body > noscript') !== null,
+    styles: [...document.styleSheets].some((s) => (s.href ?? '').endsWith('/styles.css')),
+  }));
+  expect(head).toEqual({
+    viewport:
+      'viewport-fit=cover, width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no',
+    theme: '#1976d2',
+    manifest: 'manifest.webmanifest',
+    base: '/',
+    noscript: true,
+    styles: true,
+  });
+});
+
+test('the manifest and every icon load with their declared sizes', async ({ page, request }) => {
+  const manifest = await (await request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({
+    name: 'tevlo',
+    short_name: 'tevlo',
+    theme_color: '#1976d2',
+    background_color: '#fafafa',
+    display: 'standalone',
+    scope: './',
+    start_url: './',
+  });
+  expect(manifest.icons).toHaveLength(8);
+  await page.goto('/home');
+  for (const icon of manifest.icons as Array<{
+    src: string;
+    sizes: string;
+    type: string;
+    purpose: string;
+  }>) {
+    expect(icon).toMatchObject({ type: 'image/png', purpose: 'maskable any' });
+    const size = await page.evaluate(
+      (src) =>
+        new Promise<string>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve(`${img.naturalWidth}x${img.naturalHeight}`);
+          img.onerror = () => reject(new Error(`icon ${src} did not load`));
+          img.src = src;
+        }),
+      icon.src,
+    );
+    expect(size, icon.src).toBe(icon.sizes);
+  }
+});
+
+test.describe('offline', () => {
+  // A server of its own, so the journey can take it away for the offline reload.
+  const port = Number(process.env.APP_PORT || 4300) + 1;
+  let server: Server | undefined;
+  const stop = (s: Server) =>
+    new Promise((resolve) => {
+      s.close(resolve);
+      s.closeAllConnections();
+    });
+
+  test.afterEach(async () => {
+    if (server) await stop(server);
+    server = undefined;
+  });
+
+  test('after one visit, a reload with every server gone still shows home', async ({
+    page,
+    context,
+  }) => {
+    test.skip(
+      !fs.existsSync(path.resolve('dist/tevlo/browser/ngsw.json')),
+      'needs the production build',
+    );
+    const { startAppServer } = await import('../scripts/serve-app.mjs');
+    server = await startAppServer({ port });
+    const origin = `http://127.0.0.1:${port}`;
+    await page.goto(`${origin}/home`);
+    await expect(page.locator('app-home')).toBeVisible();
+
+    // Wait until the worker holds every file of the app shell.
+    await page.waitForFunction(
+      async () => {
+        if (!navigator.serviceWorker?.controller) return false;
+        const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+        const files: string[] = table.assetGroups.flatMap((g: { urls: string[] }) => g.urls);
+        for (const file of files) {
+          if (!(await caches.match(file))) return false;
+        }
+        return true;
+      },
+      undefined,
+      { timeout: 60_000, polling: 1000 },
+    );
+
+    await stop(server);
+    server = undefined;
+    await context.route(/127\.0\.0\.1:\d+\/(api|tracking|qp)\//, (route) => route.abort());
+    await page.reload();
+    await expect(page.locator('app-home')).toBeVisible();
+  });
+});

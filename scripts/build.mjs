@@ -1,0 +1,21 @@
+// The production build, with the effective settings compiled in.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import './ensure-deps.mjs';
+import { effectiveSettings, root } from './settings.mjs';
+
+const settings = effectiveSettings();
+const args = [
+  'ng',
+  'build',
+  '--define',
+  `TEVLO_SETTINGS=${JSON.stringify(settings)}`,
+  ...process.argv.slice(2),
+];
+const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+if (result.status !== 0) process.exit(result.status ?? 1);
+fs.writeFileSync(
+  path.join(root, 'dist/tevlo/settings.effective.json'),
+  JSON.stringify(settings, null, 2),
+);
