@@ -108,6 +108,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.code(404).send({ status: false, message: 'Not found' }),
   );
 
+  const isLogged = (p: string) =>
+    options.testHooks &&
+    LOGGED_PREFIXES.some((pre) => p === pre || p.startsWith(pre + '/')) &&
+    !p.startsWith('/api/media/');
+  const logRequest = (req: FastifyRequest, body: ParsedBody) => {
+    const auth = req.headers.authorization;
+    return hooks.record({
+      method: req.method,
+      path: pathOf(req),
+      query: { ...((req.query ?? {}) as Record<string, string>) },
+      hasAuthorization: auth !== undefined,
+      authorization: auth ?? null,
+      contentType: req.headers['content-type'] ?? null,
+      fields: body.fields,
+      body: body.json ?? null,
+    });
+  };
+
   app.addHook('preHandler', async (req, reply) => {
     const p = pathOf(req);
     let body = emptyBody();
@@ -126,28 +144,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     req.parsedBody = body;
 
-    if (!options.testHooks || !LOGGED_PREFIXES.some((pre) => p === pre || p.startsWith(pre + '/')))
-      return;
-    if (p.startsWith('/api/media/')) return;
-    const auth = req.headers.authorization;
-    req.logEntry = hooks.record({
-      method: req.method,
-      path: p,
-      query: { ...((req.query ?? {}) as Record<string, string>) },
-      hasAuthorization: auth !== undefined,
-      authorization: auth ?? null,
-      contentType: req.headers['content-type'] ?? null,
-      fields: body.fields,
-      body: body.json ?? null,
-    });
+    if (!isLogged(p)) return;
+    req.logEntry = logRequest(req, body);
 
     const sw = hooks.take(switchNames(p));
     if (!sw) return;
     if (sw.delayMs > 0) await sleep(sw.delayMs);
     if (sw.answer === null) return;
     if (sw.answer === 'drop') {
+      // Destroying the response closes its socket (and fails an injected request the same way).
       reply.hijack();
-      req.raw.socket?.destroy();
       reply.raw.destroy();
       return reply;
     }
@@ -160,6 +166,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.addHook('onResponse', async (req, reply) => {
+    // A body that could not be parsed never reached the log above: log the request as it came.
+    if (!req.logEntry && req.method !== 'OPTIONS' && isLogged(pathOf(req))) {
+      req.logEntry = logRequest(req, emptyBody());
+    }
     if (req.logEntry) req.logEntry.statusCode = reply.statusCode;
   });
 

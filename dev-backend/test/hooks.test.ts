@@ -57,6 +57,15 @@ describe('control switches', () => {
     }
   });
 
+  it('"drop" fails an injected request too', async () => {
+    await control({ path: '/masters', answer: 'drop' });
+    await assert.rejects(app.inject({ method: 'GET', url: '/api/masters?company=2' }));
+    assert.equal(
+      (await app.inject({ method: 'GET', url: '/api/masters?company=2' })).statusCode,
+      200,
+    );
+  });
+
   it('"drop" closes the connection without an answer; delayMs delays the real answer', async () => {
     const server = await buildServer({
       testHooks: true,

@@ -107,6 +107,8 @@ describe('credential', () => {
     ],
     ['/viewcart', [['company', '2']], basic('expired@example.com', 'Expired#2026'), 401],
     ['/viewwishlist', [['company', '2']], basic('unicode@example.com', 'Ünïcødé€2026'), 200],
+    // Sign-in takes the address in any letter case, so the credential built from it works too.
+    ['/viewwishlist', [['company', '2']], basic('Buyer@Example.com', 'Buyer#2026'), 200],
     // The Latin-1 bytes cannot carry "€", so that form of the credential is not this account's.
     [
       '/viewwishlist',

@@ -141,6 +141,17 @@ describe('malformed input answers 4xx JSON, never a crash', () => {
       assert.equal(res.json().status, false);
     });
   }
+  it('the request is logged even when its body could not be read', async () => {
+    await app.inject({ method: 'DELETE', url: '/__log' });
+    await app.inject({
+      method: 'POST',
+      url: '/api/signinV2',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"x":',
+    });
+    const [entry] = (await app.inject({ method: 'GET', url: '/__log' })).json();
+    assert.deepEqual([entry.path, entry.statusCode, entry.body], ['/api/signinV2', 400, null]);
+  });
   it('the server still answers afterwards', async () => {
     assert.equal(
       (await app.inject({ method: 'GET', url: '/api/masters?company=2' })).statusCode,

@@ -145,12 +145,7 @@ export const cartOps: Op[] = [
     credential: 'user',
     handler: ({ form: f, state, user }) => {
       const account = user!;
-      const cartlist = () =>
-        account.cart.map((r) => ({
-          cart_id: r.cart_id,
-          book_product_id: r.product,
-          quantity: r.quantity,
-        }));
+      const cartlist = () => account.cart.map((r) => ({ book_product_id: r.product }));
       if (f['combo_id'] !== undefined) {
         const combo = state.combo(wholeNumber(f, 'combo_id'));
         if (!combo || !state.comboActive(combo))
@@ -258,8 +253,7 @@ export const cartOps: Op[] = [
     credential: 'user',
     handler: ({ form: f, state, user }) => {
       const account = user!;
-      const wishlist = () =>
-        account.wishlist.map((w) => ({ wish_id: w.wish_id, book_product_id: w.product }));
+      const wishlist = () => account.wishlist.map((w) => ({ book_product_id: w.product }));
       if (f['combo_id'] !== undefined) {
         const combo = state.combo(wholeNumber(f, 'combo_id'));
         if (!combo || !state.comboActive(combo))

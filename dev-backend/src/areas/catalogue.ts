@@ -1,6 +1,7 @@
 import { form, query, type Op } from '../core/ops';
 import { comboOffer, isEbook, media, seriesDetails, seriesListRow } from '../core/records';
 import { required, wholeNumber } from '../core/input';
+import { postcodeCity } from '../seed/masters';
 
 /** Home, welcome slides, series, delivery check and combo offers. */
 export const catalogueOps: Op[] = [
@@ -100,18 +101,12 @@ export const catalogueOps: Op[] = [
           message: 'Sorry, we do not deliver to this pincode yet',
         };
       }
-      const district = state.masters.districtMaster.find(
-        (d) => String(d.id) === String(known.district_id),
-      );
-      const city = state.masters.citymaster.find(
-        (c) => String(c.state_id) === String(district?.state_id),
-      );
       // The live service sends `success` as a number for some postcodes and as text for others.
       const success = pincode === '400001' ? '1' : 1;
       return {
         success,
         postcode_details: {
-          city: city?.city_name ?? district?.district_name ?? '',
+          city: postcodeCity[pincode] ?? '',
           postcode: pincode,
         },
         message: 'Delivery available',

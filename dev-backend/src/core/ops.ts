@@ -95,8 +95,9 @@ export function resolveUser(
   if (!token) throw unauthorized('Please login to continue');
   const decoded = decodeCredential(token);
   if (!decoded || decoded.companyId !== COMPANY_ID) throw unauthorized('Invalid credential');
+  // The address matches as sign-in matches it (any letter case); the password exactly, in its encoding.
   const account = state.accountByEmail(decoded.email);
-  if (!account || encodeCredential(account.email, COMPANY_ID, account.password) !== token) {
+  if (!account || encodeCredential(decoded.email, COMPANY_ID, account.password) !== token) {
     throw unauthorized('Invalid credential');
   }
   if (account.sessionExpired) throw unauthorized('Your session has expired. Please login again');

@@ -100,3 +100,15 @@ export const masterSeed: MasterData = {
     { id: 3, category_name: 'Activity Book' },
   ],
 };
+
+/** The town the courier names for a postcode (the pincode check's `postcode_details.city`). */
+export const postcodeCity: Record<string, string> = {
+  '110001': 'New Delhi',
+  '110002': 'New Delhi',
+  '110017': 'New Delhi',
+  '400001': 'Mumbai',
+  '411001': 'Pune',
+  '700001': 'Kolkata',
+  '700019': 'Kolkata',
+  '711101': 'Howrah',
+};

@@ -28,6 +28,7 @@ import { AddressBlockComponent } from '../address-editor/address-block.component
 import { cartTotals, countGuestEntries, displayAmount, toCount } from '../shared/cart-money';
 import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
 import { isSafeGatewayUrl } from '../shared/payment-rules';
+import { credentialReady } from '../shared/signed-in';
 import { PaymentHandoffService } from '../payment-browser/payment-handoff.service';
 
 /** The coupon id that means "no coupon". */
@@ -170,6 +171,7 @@ export class CartPage implements OnInit {
     const user = await this.storage.get('tevloappuser');
     if (user) {
       this.userDetail = user;
+      await credentialReady(this.auth, this.storage);
       await this.loadLoginUserCartData();
     } else {
       await this.loadingGustUserCardData();

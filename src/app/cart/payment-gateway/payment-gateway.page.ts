@@ -8,6 +8,8 @@ import { Subscription } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
+import { StorageService } from '../../core/storage.service';
+import { credentialReady } from '../shared/signed-in';
 import { OrderLookup, ResultCard, resultCard } from '../shared/payment-rules';
 
 /**
@@ -26,6 +28,7 @@ export class PaymentGatewayPage {
   private readonly events = inject(EventBus);
   private readonly auth = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly storage = inject(StorageService);
 
   paymentStatus = '';
   orderId = '';
@@ -60,6 +63,12 @@ export class PaymentGatewayPage {
     if (!this.orderId) return;
     const orderId = this.orderId;
     this.lookup = { kind: 'loading' };
+    void credentialReady(this.auth, this.storage).then(() => {
+      if (orderId === this.orderId) this.askStatus(orderId);
+    });
+  }
+
+  private askStatus(orderId: string): void {
     this.request = this.auth.getOrderDetails(orderId).subscribe({
       next: (reply) => {
         if (orderId !== this.orderId) return;

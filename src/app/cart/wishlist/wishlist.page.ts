@@ -20,6 +20,7 @@ import {
 import { StorageService } from '../../core/storage.service';
 import { displayAmount } from '../shared/cart-money';
 import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
+import { credentialReady } from '../shared/signed-in';
 
 type ListRow = BookProduct | SampleCartItem;
 
@@ -115,6 +116,7 @@ export class WishlistPage implements OnInit {
   async loadData(): Promise<void> {
     this.arrItems = [];
     this.comboarrItems = [];
+    await credentialReady(this.auth, this.storage);
     if (this.isWishlist) {
       const loader = this.ui.loading('Loading....');
       try {
