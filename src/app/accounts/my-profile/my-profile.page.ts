@@ -33,6 +33,7 @@ import {
 import { CREDENTIAL_KEY, StorageService } from '../../core/storage.service';
 import { AddressBlockComponent } from '../../cart/address-editor/address-block.component';
 import { AddressEditorComponent } from '../../cart/address-editor/address-editor.component';
+import { credentialReady } from '../../cart/shared/signed-in';
 import { COMPANY_ID, buildCredential } from '../shared/credential';
 import {
   DOB_FORMAT_LINE,
@@ -160,8 +161,11 @@ export class MyProfilePage {
       eye,
       eyeOff,
     });
-    void this.storage.get('tevloappuser').then((user) => {
-      if (user) void this.getUserProfile();
+    void this.storage.get('tevloappuser').then(async (user) => {
+      if (!user) return;
+      // Opened straight from an address, the client may still be reading the credential.
+      await credentialReady(this.auth, this.storage);
+      void this.getUserProfile();
     });
     void this.storage.get('tevloapp-masterdata').then((record) => {
       if (record) this.masterData = record;
@@ -385,9 +389,7 @@ export class MyProfilePage {
       'Delete',
     );
     if (!yes) return;
-    await this.runDeletion(this.auth.deleteSampleRequest(sample.id), () =>
-      this.getSamplingList(),
-    );
+    await this.runDeletion(this.auth.deleteSampleRequest(sample.id), () => this.getSamplingList());
   }
 
   private async runDeletion(

@@ -306,9 +306,14 @@ describe('shipment timeline', () => {
 describe('outside addresses', () => {
   it('only http(s) addresses are opened', () => {
     expect(
-      ['https://x.test/a.pdf', 'http://127.0.0.1/a', 'javascript:alert(1)', 'data:,x', '/a', ''].map(
-        isWebAddress,
-      ),
+      [
+        'https://x.test/a.pdf',
+        'http://127.0.0.1/a',
+        'javascript:alert(1)',
+        'data:,x',
+        '/a',
+        '',
+      ].map(isWebAddress),
     ).toEqual([true, true, false, false, false, false]);
   });
 

@@ -1,4 +1,10 @@
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 
 import { FieldValue, FormRecord } from '../../core/api.service';
 import { BoardMaster, Code, CountryMaster, ProfileReply, TrackingEvent } from '../../core/models';
@@ -286,7 +292,9 @@ export function canReturn(item: {
   returnable?: unknown;
   return_status?: unknown;
 }): boolean {
-  return !sameNumber(item.producttypeid, 3) && !!item.returnable && sameNumber(item.return_status, 0);
+  return (
+    !sameNumber(item.producttypeid, 3) && !!item.returnable && sameNumber(item.return_status, 0)
+  );
 }
 
 export interface ReturnBadge {
