@@ -441,3 +441,78 @@ test.describe('profile of a teacher', () => {
     await expect(samples).toHaveCount(2);
   });
 });
+
+test.describe('profile sound forms', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  /** The buyer's own profile answer, changed as given. */
+  async function profileAnswer(
+    page: Page,
+    change: (reply: { user: Record<string, unknown>; customer: Record<string, unknown> }) => void,
+  ): Promise<Record<string, unknown>> {
+    const res = await page.request.post(`${apiUrl}/profile`, {
+      multipart: { company: '2' },
+      headers: { Authorization: `Basic ${credential(BUYER.email, BUYER.password)}` },
+    });
+    const reply = await res.json();
+    change(reply);
+    return reply;
+  }
+
+  test('dates name their day west of Greenwich; backend HTML is sanitised', async ({
+    page,
+    standIn,
+  }) => {
+    await signedInAs(page, standIn);
+    const reply = await profileAnswer(page, (r) => {
+      r.user['name'] =
+        'Riya <script>window.__hit=1</script><a href="javascript:window.__hit=2">x</a><b>Sen</b>';
+    });
+    await standIn.control('/profile', reply);
+    await page.goto('/my-profile');
+    const name = page.locator('[data-test="detail-name"]');
+    await expect(name.locator('b')).toHaveText('Sen');
+    await expect(name.locator('script')).toHaveCount(0);
+    await expect(name.locator('a')).toHaveAttribute('href', /^unsafe:javascript:/);
+    await name.locator('a').click();
+    expect(
+      await page.evaluate(() => (window as unknown as { __hit?: number }).__hit),
+    ).toBeUndefined();
+    // The stored date of birth "2009-04-15" is the 15th also in California.
+    await expect(page.locator('[data-test="detail-dob"]')).toHaveText('15/04/2009');
+  });
+
+  test('an unmatched country is never sent; an answer without the profile keeps the details', async ({
+    page,
+    standIn,
+  }) => {
+    await signedInAs(page, standIn);
+    const reply = await profileAnswer(page, (r) => {
+      r.customer['country'] = 'Atlantis';
+    });
+    await standIn.control('/profile', reply);
+    await page.goto('/my-profile');
+    await expect(page.locator('[data-test="detail-country"]')).toHaveText('Atlantis');
+    await page.locator('[data-test="open-edit"]').click();
+    await standIn.clearLog();
+    await page.locator('[data-test="edit-update"]').click();
+    expect(await alertText(page)).toBe(
+      'Your country could not be matched. Please try again later.',
+    );
+    await closeAlert(page);
+    expect(requestsTo(await standIn.log(), '/api/updateprofile')).toHaveLength(0);
+    await expect(page.locator('[data-test="edit-card"]')).toBeVisible();
+
+    // With a country that resolves, an accepted answer that carries no profile keeps the card.
+    await page.reload();
+    await expect(page.locator('[data-test="detail-country"]')).toHaveText('India');
+    await page.locator('[data-test="open-edit"]').click();
+    await standIn.control('/updateprofile', { status: true, message: 'Saved' });
+    await standIn.control('/profile', 500);
+    await page.locator('[data-test="edit-update"]').click();
+    expect(await alertText(page)).toBe('Saved');
+    await closeAlert(page);
+    await expect(page.locator('[data-test="detail-name"]')).toHaveText('Riya Sen');
+    await expect(page.locator('[data-test="detail-email"]')).toHaveText(BUYER.email);
+  });
+});
