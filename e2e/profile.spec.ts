@@ -189,6 +189,13 @@ test.describe('profile of a buyer', () => {
     expect(await standIn.log()).toHaveLength(0);
 
     await page.locator('[data-test="pw-cnfpassword"]').fill('Fresh#2027');
+    // A refusal shows the server's message and keeps the card with what was typed.
+    await page.locator('[data-test="pw-oldpassword"]').fill('Wrong#2026');
+    await update.click();
+    await expect(toast(page).last()).toContainText('Old password is not correct');
+    await expect(page.locator('[data-test="pw-password"]')).toHaveValue('Fresh#2027');
+    await page.locator('[data-test="pw-oldpassword"]').fill(BUYER.password);
+    await standIn.clearLog();
     await update.click();
     await expect(toast(page).last()).toContainText('Password changed successfully');
     await expect(page.locator('[data-test="details-card"]')).toBeVisible();
@@ -388,10 +395,21 @@ test.describe('profile of a buyer', () => {
 
   test('failed loads and actions show the screen failure texts', async ({ page, standIn }) => {
     await signedInAs(page, standIn);
-    await standIn.control('/orderhistory', 500);
+    // Without a profile answer there is no e-mail for a new credential: both cards stay shut,
+    // and the chain still goes on to the samples and orders.
+    await standIn.control('/profile', 500);
     await page.goto('/my-profile');
-    await expect(toast(page)).toContainText('Something went wrong!Please try again.');
+    await expect(toast(page).first()).toContainText('Something went wrong!Please try again.');
+    await expect(page.locator('[data-test="order-row"]').first()).toBeVisible();
+    await expect(page.locator('[data-test="open-password"]')).toHaveAttribute('disabled');
+    await expect(page.locator('[data-test="open-edit"]')).toHaveAttribute('disabled');
+    await expect(page.locator('[data-test="detail-role"]')).toHaveText('Student/Buyer');
+
+    await standIn.control('/orderhistory', 500);
+    await page.reload();
+    await expect(toast(page).first()).toContainText('Something went wrong!Please try again.');
     await expect(page.locator('[data-test="detail-name"]')).toHaveText('Riya Sen');
+    await expect(page.locator('[data-test="order-row"]')).toHaveCount(0);
     await page.reload();
     await expect(page.locator('[data-test="order-row"]').first()).toBeVisible();
     await standIn.control('/updateprofile', 500);
