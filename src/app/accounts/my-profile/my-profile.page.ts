@@ -33,7 +33,6 @@ import {
 import { CREDENTIAL_KEY, StorageService } from '../../core/storage.service';
 import { AddressBlockComponent } from '../../cart/address-editor/address-block.component';
 import { AddressEditorComponent } from '../../cart/address-editor/address-editor.component';
-import { credentialReady } from '../../cart/shared/signed-in';
 import { COMPANY_ID, buildCredential } from '../shared/credential';
 import {
   DOB_FORMAT_LINE,
@@ -164,7 +163,7 @@ export class MyProfilePage {
     void this.storage.get('tevloappuser').then(async (user) => {
       if (!user) return;
       // Opened straight from an address, the client may still be reading the credential.
-      await credentialReady(this.auth, this.storage);
+      await this.auth.ready;
       void this.getUserProfile();
     });
     void this.storage.get('tevloapp-masterdata').then((record) => {
