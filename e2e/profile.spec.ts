@@ -419,6 +419,36 @@ test.describe('profile of a buyer', () => {
     expect(await alertText(page)).toBe('Something went wrong. Please try again');
     await closeAlert(page);
     await expect(page.locator('[data-test="pf-surname"]')).toHaveValue('Sengupta');
+    await page.locator('[data-test="edit-cancel"]').click();
+
+    // Invoice and return failures are alerts; tracking and deletion failures are toasts.
+    const delivered = order(page, 'TVL2026000101');
+    await standIn.control('/downloadinvoice', 500);
+    await delivered.locator('[data-test="invoice"]').click();
+    expect(await alertText(page)).toBe('Something went wrong. Please try again');
+    await closeAlert(page);
+    await delivered.locator('[data-test="show-items"]').click();
+    await standIn.control('/returnrequest', 500);
+    await delivered.locator('[data-test="return"]').first().click();
+    await page.locator('ion-alert button.alert-radio-button', { hasText: 'Other' }).click();
+    await pressAlert(page, 'Submit');
+    await expect(page.locator('ion-alert')).toHaveCount(2);
+    await expect(page.locator('ion-alert').last()).toContainText(
+      'Something went wrong. Please try again',
+    );
+    await page.locator('ion-alert').last().locator('button', { hasText: 'OK' }).click();
+    await pressAlert(page, 'Cancel');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await standIn.control('/tracking/Trckdata/TVL2026000101', 500);
+    await delivered.locator('[data-test="track-order"]').click();
+    await expect(toast(page).last()).toContainText('Something went wrong!Please try again.');
+    await expect(delivered.locator('[data-test="timeline"]')).toHaveCount(0);
+    await page.locator('[data-test="toggle-addresses"]').click();
+    await standIn.control('/deleteaddress', 500);
+    await page.locator('[data-test="delete-address"]').first().click();
+    await pressAlert(page, 'Delete');
+    await expect(toast(page).last()).toContainText('Something went wrong!Please try again.');
+    await expect(page.locator('[data-test="address-row"]')).toHaveCount(2);
   });
 });
 
