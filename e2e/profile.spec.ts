@@ -458,6 +458,15 @@ test.describe('profile of a teacher', () => {
     await page.goto('/my-profile');
     await expect(page.locator('[data-test="detail-role"]')).toHaveText('Teacher');
     await expect(page.locator('[data-test="orders-card"]')).toHaveCount(0);
+    await expect(page.locator('[data-test="detail-designation"]')).toBeVisible();
+    await expect(page.locator('[data-test="detail-class"]')).toHaveCount(0);
+    await page.locator('[data-test="open-edit"]').click();
+    for (const field of ['pf-designation', 'pf-subject1', 'pf-subject2']) {
+      await expect(page.locator(`[data-test="${field}"]`)).toBeVisible();
+    }
+    await expect(page.locator('[data-test="pf-classname"]')).toHaveCount(0);
+    await expect(page.locator('[data-test="samples-card"]')).toHaveCount(0);
+    await page.locator('[data-test="edit-cancel"]').click();
     const samples = page.locator('[data-test="sample-row"]');
     await expect(page.locator('[data-test="samples-card"]')).toBeVisible();
     await expect(samples).toHaveCount(0); // collapsed at first
