@@ -60,6 +60,15 @@ async function signedInAs(page: Page, standIn: StandIn, who = BUYER): Promise<vo
 }
 
 const requestsTo = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path);
+/** The profile screen's own requests, in order (the shell's start-up requests left out). */
+const PROFILE_PATHS = new Set([
+  '/api/profile',
+  '/api/booksamplinglist',
+  '/api/orderhistory',
+  '/api/removebooksampling',
+]);
+const profileRequests = (log: LoggedRequest[]) =>
+  log.map((r) => r.path).filter((p) => PROFILE_PATHS.has(p));
 const fieldsOf = (r: LoggedRequest) => (r.fields ?? []).map((f) => [f.name, f.value ?? '']);
 
 /** Opens the profile and waits for the load chain to have brought the orders or samples. */
@@ -104,8 +113,11 @@ test.describe('profile of a buyer', () => {
     await expect(page.locator('[data-test="detail-designation"]')).toHaveCount(0);
     await expect(page.locator('[data-test="samples-card"]')).toHaveCount(0);
     // The chain: profile, then the sample list, then the orders.
-    const chain = (await standIn.log()).map((r) => r.path);
-    expect(chain).toEqual(['/api/profile', '/api/booksamplinglist', '/api/orderhistory']);
+    expect(profileRequests(await standIn.log())).toEqual([
+      '/api/profile',
+      '/api/booksamplinglist',
+      '/api/orderhistory',
+    ]);
 
     await page.locator('[data-test="open-edit"]').click();
     await expect(page.locator('[data-test="edit-card"]')).toBeVisible();
@@ -186,7 +198,7 @@ test.describe('profile of a buyer', () => {
     await standIn.clearLog();
     await update.click();
     await expect(toast(page)).toContainText('Password and Confirm Password do not match.');
-    expect(await standIn.log()).toHaveLength(0);
+    expect(requestsTo(await standIn.log(), '/api/changePassword')).toHaveLength(0);
 
     await page.locator('[data-test="pw-cnfpassword"]').fill('Fresh#2027');
     // A refusal shows the server's message and keeps the card with what was typed.
@@ -285,7 +297,7 @@ test.describe('profile of a buyer', () => {
     );
     await pressAlert(page, 'Cancel');
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(await standIn.log()).toHaveLength(0);
+    expect(requestsTo(await standIn.log(), '/api/deleteaddress')).toHaveLength(0);
     await target.locator('[data-test="delete-address"]').click();
     await pressAlert(page, 'Delete');
     await expect(rows).toHaveCount(2);
@@ -472,10 +484,7 @@ test.describe('profile of a teacher', () => {
     await expect(samples).toHaveCount(0); // collapsed at first
     await page.locator('[data-test="toggle-samples"]').click();
     await expect(samples).toHaveCount(3);
-    expect((await standIn.log()).map((r) => r.path)).toEqual([
-      '/api/profile',
-      '/api/booksamplinglist',
-    ]);
+    expect(profileRequests(await standIn.log())).toEqual(['/api/profile', '/api/booksamplinglist']);
 
     const submitted = samples.filter({ hasText: 'Submitted' });
     await submitted.locator('[data-test="delete-sample"]').click();
@@ -486,7 +495,7 @@ test.describe('profile of a teacher', () => {
     await pressAlert(page, 'Delete');
     await expect(samples).toHaveCount(2);
     await expect(samples.filter({ hasText: 'Submitted' })).toHaveCount(0);
-    expect((await standIn.log()).map((r) => r.path)).toEqual([
+    expect(profileRequests(await standIn.log())).toEqual([
       '/api/removebooksampling',
       '/api/booksamplinglist',
     ]);

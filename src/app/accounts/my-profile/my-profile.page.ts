@@ -19,6 +19,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { BUILD_SETTINGS } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
+import { ExternalLinkService, isWebAddress } from '../../core/external-link.service';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { sameId } from '../../core/master-data.service';
 import {
   AddressRecord,
@@ -52,7 +54,6 @@ import {
   formatDateTime,
   isStudent,
   isTeacher,
-  isWebAddress,
   orderBadgeColour,
   profileFormValues,
   profileUpdateRecord,
@@ -81,6 +82,7 @@ const emptyProfile = (): ProfileReply => ({ user: {}, customer: {} });
     IonBadge,
     AddressBlockComponent,
     AddressEditorComponent,
+    AppFooterComponent,
   ],
 })
 export class MyProfilePage {
@@ -89,6 +91,7 @@ export class MyProfilePage {
   private readonly events = inject(EventBus);
   private readonly ui = inject(ProfileUiService);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly links = inject(ExternalLinkService);
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(AddressEditorComponent) addressEditor?: AddressEditorComponent;
@@ -432,13 +435,6 @@ export class MyProfilePage {
     return isWebAddress(url) ? url : null;
   }
 
-  /** Opens an outside address in a new window when it is http(s); says whether it did. */
-  private openOutside(address: unknown): boolean {
-    if (!isWebAddress(address)) return false;
-    window.open(address.trim(), '_blank', 'noopener');
-    return true;
-  }
-
   async downloadInvoice(order: OrderRecord): Promise<void> {
     const loader = this.ui.loading('Loading..');
     let invoices: Array<{ url: string }> = [];
@@ -466,7 +462,7 @@ export class MyProfilePage {
           void this.ui.toast('Please select an invoice to download');
           return;
         }
-        if (!this.openOutside(invoice.url)) void this.ui.toast('This invoice cannot be opened.');
+        if (!this.links.open(invoice.url)) void this.ui.toast('This invoice cannot be opened.');
       },
     );
   }

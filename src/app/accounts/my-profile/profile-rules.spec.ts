@@ -14,7 +14,6 @@ import {
   formatDate,
   formatDateTime,
   isRealDob,
-  isWebAddress,
   orderBadgeColour,
   profileFormValues,
   profileUpdateRecord,
@@ -303,20 +302,7 @@ describe('shipment timeline', () => {
   });
 });
 
-describe('outside addresses', () => {
-  it('only http(s) addresses are opened', () => {
-    expect(
-      [
-        'https://x.test/a.pdf',
-        'http://127.0.0.1/a',
-        'javascript:alert(1)',
-        'data:,x',
-        '/a',
-        '',
-      ].map(isWebAddress),
-    ).toEqual([true, true, false, false, false, false]);
-  });
-
+describe('courier page address', () => {
   it('the waybill is one encoded path segment', () => {
     expect(courierPageUrl('http://c.test/', '12/../x?y#z')).toBe(
       'http://c.test/track/package/12%2F..%2Fx%3Fy%23z',

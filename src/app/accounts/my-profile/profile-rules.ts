@@ -376,17 +376,6 @@ export function trackTimeline(
 
 // ---- Outside addresses --------------------------------------------------------------------------
 
-/** Whether a value is an absolute http(s) address, the only kind this screen opens. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || !value.trim()) return false;
-  try {
-    const { protocol } = new URL(value.trim());
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** The courier's public page of a waybill; the waybill is one encoded path segment. */
 export function courierPageUrl(base: string, waybill: unknown): string {
   return `${base.replace(/\/+$/, '')}/track/package/${encodeURIComponent(String(waybill ?? ''))}`;
