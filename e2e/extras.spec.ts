@@ -355,13 +355,12 @@ test.describe('welcome slides on a phone', () => {
   test.use(pixel);
 
   test('a guest sees the welcome slides and "Get started" leads home', async ({ page }) => {
-    // The home screen sends a guest on a phone here; before it does, the route opens the slides.
+    // Home sends a guest on a phone here; its load goes on and opens the banner pop-up over us.
     await page.goto('/');
-    const sentHere = await page.waitForURL(/\/welcome$/, { timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!sentHere) await page.goto('/welcome');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await page.locator('ion-modal .close-banner').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
     const welcome = page.locator('app-welcome');
     await expect(welcome.locator('swiper-slide')).toHaveCount(3);
     await expect(welcome.locator('swiper-slide img').first()).toHaveAttribute(
@@ -375,6 +374,9 @@ test.describe('welcome slides on a phone', () => {
       'src',
       /welcome-1\.svg$/,
     );
+    await bullets.nth(2).click();
+    await expect(bullets.nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
+
     await welcome.getByText('Get started').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home')).toBeVisible();
@@ -405,7 +407,7 @@ test.describe('book preview', () => {
   async function openPreviewWith(page: Page, book: Record<string, unknown> | null): Promise<void> {
     await page.goto('/manifest.webmanifest');
     await page.evaluate((b) => {
-      history.replaceState(b ? { book: b, navigationId: 1 } : null, '', '/book-preview');
+      history.replaceState(b ? { item: b, navigationId: 1 } : null, '', '/book-preview');
     }, book);
     await page.reload();
   }

@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
+import { swiperModuleStyles } from '../swiper-module-styles';
 import { PreviewBook, previewBookFrom } from './preview-book';
 
 interface SwiperHost extends HTMLElement {
@@ -76,9 +77,10 @@ export class BookPreviewPage implements OnDestroy {
   /** Swiper is fetched with this screen only, and only when there are pages to show. */
   private async startCarousel(): Promise<void> {
     if (!this.arrBanner.length) return;
-    const [{ register }, { Navigation, Pagination, Zoom }] = await Promise.all([
+    const [{ register }, { Navigation, Pagination, Zoom }, styles] = await Promise.all([
       import('swiper/element'),
       import('swiper/modules'),
+      swiperModuleStyles(['navigation', 'pagination', 'zoom']),
     ]);
     register();
     const host = this.carousel()?.nativeElement as SwiperHost | undefined;
@@ -91,6 +93,7 @@ export class BookPreviewPage implements OnDestroy {
       zoom: true,
       autoplay: false,
       injectStyles: [
+        ...styles,
         ':host { --swiper-theme-color: var(--ion-color-primary, #1976d2); }',
         '.swiper-pagination-fraction { bottom: 4px; font-weight: 600; }',
       ],

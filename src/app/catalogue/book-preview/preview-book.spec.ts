@@ -6,7 +6,7 @@ const page = (n: number) => ({ book_preview_image: `http://img.test/p${n}.png` }
 
 describe('the book handed to the preview', () => {
   it('takes the title and the pages in order', () => {
-    const state = { book: { title: 'Cyber Kids 1', bookpreviewimages: [page(1), page(2)] } };
+    const state = { item: { title: 'Cyber Kids 1', bookpreviewimages: [page(1), page(2)] } };
     expect(previewBookFrom(state)).toEqual({
       title: 'Cyber Kids 1',
       images: ['http://img.test/p1.png', 'http://img.test/p2.png'],
@@ -15,8 +15,8 @@ describe('the book handed to the preview', () => {
 
   it.each<[string, unknown]>([
     ['no state (an address typed by hand)', null],
-    ['a state without a book', { navigationId: 3 }],
-    ['a book that is not a record', { book: 'Cyber Kids' }],
+    ['a state without a book', { navigationId: 3, book: { title: 'T' } }],
+    ['a book that is not a record', { item: 'Cyber Kids' }],
   ])('%s gives no book', (_name, state) => {
     expect(previewBookFrom(state)).toBeNull();
   });
@@ -31,6 +31,6 @@ describe('the book handed to the preview', () => {
       ['http://img.test/p3.png'],
     ],
   ])('%s', (_name, bookpreviewimages, images) => {
-    expect(previewBookFrom({ book: { title: 'T', bookpreviewimages } })?.images).toEqual(images);
+    expect(previewBookFrom({ item: { title: 'T', bookpreviewimages } })?.images).toEqual(images);
   });
 });

@@ -8,11 +8,11 @@ export interface PreviewBook {
 }
 
 /**
- * The book carried by the navigation (`{ book: SeriesBook }` in the navigation state), or null when
- * none came along (a reload without history state, an address typed by hand) or it is unreadable.
+ * The book that book details hands over with the navigation (`{ item: SeriesBook }` in the
+ * navigation state), or null when none came along (an address typed by hand) or it is unreadable.
  */
 export function previewBookFrom(state: unknown): PreviewBook | null {
-  const book = (state as { book?: unknown } | null | undefined)?.book as
+  const book = (state as { item?: unknown } | null | undefined)?.item as
     Partial<SeriesBook> | null | undefined;
   if (!book || typeof book !== 'object') return null;
   const list = Array.isArray(book.bookpreviewimages) ? book.bookpreviewimages : [];

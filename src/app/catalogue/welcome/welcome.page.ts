@@ -17,6 +17,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
+import { swiperModuleStyles } from '../swiper-module-styles';
 
 interface SwiperHost extends HTMLElement {
   initialize?: () => void;
@@ -83,9 +84,10 @@ export class WelcomePage implements OnInit, OnDestroy {
   /** Swiper is fetched with this screen only, once there are slides to show. */
   private async startCarousel(): Promise<void> {
     if (!this.arrBanner.length) return;
-    const [{ register }, { Autoplay, Pagination }] = await Promise.all([
+    const [{ register }, { Autoplay, Pagination }, styles] = await Promise.all([
       import('swiper/element'),
       import('swiper/modules'),
+      swiperModuleStyles(['pagination']),
     ]);
     register();
     const host = this.carousel()?.nativeElement as SwiperHost | undefined;
@@ -102,7 +104,10 @@ export class WelcomePage implements OnInit, OnDestroy {
       pagination: { clickable: true },
       observer: true,
       observeSlideChildren: true,
-      injectStyles: [':host { --swiper-pagination-color: var(--ion-color-primary, #1976d2); }'],
+      injectStyles: [
+        ...styles,
+        ':host { --swiper-pagination-color: var(--ion-color-primary, #1976d2); }',
+      ],
     });
     host.initialize?.();
   }
