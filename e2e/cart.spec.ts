@@ -304,7 +304,7 @@ test.describe('cart to payment', () => {
     await expect(page.locator('[data-test="order-summary"]')).toBeVisible();
     await page.locator('[data-test="pay-now"]').click();
     await expect(page).toHaveURL(/\/gateway\/pay\//);
-    await page.getByRole('button', { name: /Fail|Cancel/ }).click();
+    await page.getByRole('button', { name: 'Fail' }).click();
     await expect(page).toHaveURL(/\/pg\/failure\/\d+$/);
     const card = page.locator('[data-test="payment-failure"]');
     await expect(card).toBeVisible();
