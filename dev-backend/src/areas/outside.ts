@@ -77,8 +77,8 @@ export const qpOps: Op[] = ['/api/login/directlogin', '/api/directlogin'].map((p
   },
 }));
 
-/** Pages of the outside web: courier, gateway, question-paper site, publisher site, CRM, placeholders. */
-export function registerOutsidePages(app: FastifyInstance, getState: () => State, env: Env): void {
+/** Pages of the outside web: courier, question-paper site, publisher site, CRM, placeholders (the gateway: gateway.ts). */
+export function registerOutsidePages(app: FastifyInstance, getState: () => State, _env: Env): void {
   // Courier's public tracking page.
   app.get<{ Params: { waybill: string } }>(
     '/courier/track/package/:waybill',
