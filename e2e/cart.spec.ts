@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, apiUrl, type StandIn, type LoggedRequest } from './fixtures';
 
 const BUYER = { email: 'buyer@example.com', password: 'Buyer#2026' };
+const TEACHER = { email: 'teacher@example.com', password: 'Teacher#2026' };
 
 /** Ionic Storage's IndexedDB database and object store (its defaults). */
 const PLAIN_DB = '_ionicstorage';
@@ -441,4 +442,49 @@ test.describe('wishlist', () => {
     await openCart(page);
     await expect(page.locator('[data-test="cart-row"]', { hasText: title })).toBeVisible();
   });
+});
+
+test.describe("teachers' e-sample list", () => {
+  test('removes a row, then submits the rest as one bulk request', async ({ page, standIn }) => {
+    await signedInAs(page, standIn, TEACHER);
+    await page.goto('/wishlist/2');
+    const rows = page.locator('app-wishlist [data-test="wish-row"]');
+    await expect(rows).toHaveCount(2);
+    await expect(page.locator('[data-test="move-to-cart"]')).toHaveCount(0);
+
+    await rows.first().locator('[data-test="wish-remove"]').click();
+    expect(await alertText(page)).toBe(
+      'Are you sure you want to remove this item from eBook sample list?',
+    );
+    await standIn.clearLog();
+    await confirm(page);
+    await expect(rows).toHaveCount(1);
+    expect(
+      requestsTo(await standIn.log(), '/removebooksamplingcart').map(fieldsOf)[0]?.[1]?.[0],
+    ).toBe('bscid');
+
+    await page.locator('[data-test="bulk-request"]').click();
+    expect(await alertText(page)).toBe('Your sample request has been submitted successfully');
+    await closeAlert(page);
+    const empty = page.locator('[data-test="wish-empty"]');
+    await expect(empty).toContainText('SORRY');
+    await expect(empty).toContainText('No item in your wishlist.');
+    // A teacher is not sent to the cart.
+    await expect(empty.getByText('Go to cart')).toHaveCount(0);
+  });
+});
+
+test('a guest at "Checkout" is asked to sign in and stays on the cart', async ({
+  page,
+  standIn,
+}) => {
+  await seedStore(page, { tevloappCardData: [{ bookproduct: 1106, quantity: 1 }] });
+  await openCart(page);
+  await page.locator('[data-test="checkout"]').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Login Now!');
+  await expect(alert).toContainText('Please login to access this feature.');
+  await page.locator('ion-alert button', { hasText: 'Later' }).click();
+  await expect(page.locator('app-cart [data-test="cart-list"]')).toBeVisible();
+  expect(requestsTo(await standIn.log(), '/profile')).toHaveLength(0);
 });
