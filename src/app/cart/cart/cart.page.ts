@@ -16,7 +16,6 @@ import {
   CartReply,
   Code,
   ComboOffer,
-  CouponValue,
   DeviceType,
   GuestCartEntry,
   MasterDataRecord,
@@ -29,10 +28,8 @@ import { cartTotals, countGuestEntries, displayAmount, toCount } from '../shared
 import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
 import { isSafeGatewayUrl } from '../shared/payment-rules';
 import { credentialReady } from '../shared/signed-in';
+import { NO_COUPON, couponState } from '../shared/coupon-state';
 import { PaymentHandoffService } from '../payment-browser/payment-handoff.service';
-
-/** The coupon id that means "no coupon". */
-export const NO_COUPON = 135;
 
 export interface OrderSummary {
   totalamount?: number;
@@ -248,26 +245,11 @@ export class CartPage implements OnInit {
 
   /** The coupon state from a good server cart load. */
   private setCouponState(reply: CartReply): void {
-    const value: CouponValue | null | undefined = reply.couponValueVO;
-    if (value) {
-      const valid = value.status === true || sameCode(value.status as Code, 1);
-      if (valid) {
-        this.showCoupon = true;
-        this.couponid = reply.applied_coupon_code_id ?? NO_COUPON;
-        this.discountAmount = displayAmount(value.discountAmount);
-        this.couponValidity = '';
-        return;
-      }
-      this.showCoupon = false;
-      this.couponid = NO_COUPON;
-      this.discountAmount = 0;
-      this.couponValidity = value.message ?? '';
-      return;
-    }
-    this.showCoupon = false;
-    this.couponid = NO_COUPON;
-    this.discountAmount = 0;
-    this.couponValidity = '';
+    const state = couponState(reply);
+    this.showCoupon = state.showCoupon;
+    this.couponid = state.couponid;
+    this.discountAmount = state.discountAmount;
+    this.couponValidity = state.couponValidity;
   }
 
   calculateCartValue(): void {
