@@ -168,7 +168,7 @@ export class CartPage implements OnInit {
     const user = await this.storage.get('tevloappuser');
     if (user) {
       this.userDetail = user;
-      await credentialReady(this.auth, this.storage);
+      await credentialReady(this.auth);
       await this.loadLoginUserCartData();
     } else {
       await this.loadingGustUserCardData();

@@ -8,7 +8,6 @@ import { Subscription } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
-import { StorageService } from '../../core/storage.service';
 import { credentialReady } from '../shared/signed-in';
 import { OrderLookup, ResultCard, resultCard } from '../shared/payment-rules';
 
@@ -28,7 +27,6 @@ export class PaymentGatewayPage {
   private readonly events = inject(EventBus);
   private readonly auth = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly storage = inject(StorageService);
 
   paymentStatus = '';
   orderId = '';
@@ -63,7 +61,7 @@ export class PaymentGatewayPage {
     if (!this.orderId) return;
     const orderId = this.orderId;
     this.lookup = { kind: 'loading' };
-    void credentialReady(this.auth, this.storage).then(() => {
+    void credentialReady(this.auth).then(() => {
       if (orderId === this.orderId) this.askStatus(orderId);
     });
   }

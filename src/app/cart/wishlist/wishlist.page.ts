@@ -116,7 +116,7 @@ export class WishlistPage implements OnInit {
   async loadData(): Promise<void> {
     this.arrItems = [];
     this.comboarrItems = [];
-    await credentialReady(this.auth, this.storage);
+    await credentialReady(this.auth);
     if (this.isWishlist) {
       const loader = this.ui.loading('Loading....');
       try {
