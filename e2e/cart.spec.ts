@@ -115,6 +115,8 @@ async function closeAlert(page: Page): Promise<void> {
 async function openCart(page: Page): Promise<void> {
   await page.goto('/cart');
   await expect(page.locator('app-cart [data-test="cart-list"]')).toBeVisible();
+  // The load's indicator has closed.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 test.describe('cart to payment', () => {

@@ -74,17 +74,25 @@ export class CartUiService {
   /** Shows a loading indicator; `close` works at once, even before it has appeared. */
   loading(text: string): Loader {
     let closed = false;
-    const ready = this.loaders.create({ message: text }).then(async (loader) => {
-      if (closed) return loader;
-      await loader.present();
-      if (closed) await loader.dismiss();
-      return loader;
-    });
+    let shown: HTMLIonLoadingElement | null = null;
+    void this.loaders
+      .create({ message: text })
+      .then(async (loader) => {
+        if (closed) {
+          // Closed before it ever showed: take the unused overlay away.
+          loader.remove();
+          return;
+        }
+        await loader.present();
+        shown = loader;
+        if (closed) await loader.dismiss();
+      })
+      .catch(() => undefined);
     return {
       close: () => {
         if (closed) return;
         closed = true;
-        void ready.then((loader) => loader.dismiss()).catch(() => undefined);
+        if (shown) void shown.dismiss().catch(() => undefined);
       },
     };
   }
