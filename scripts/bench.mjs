@@ -43,3 +43,6 @@ rows.sort((a, b) => b[1] - a[1]);
 console.log('\nlazy screen chunks (own chunk only):');
 for (const [name, r, g] of rows)
   console.log(`  ${name.padEnd(22)} ${kb(r).padStart(10)} raw ${kb(g).padStart(9)} gzip`);
+
+console.log('\ncart screen:');
+spawnSync('node', ['scripts/bench-cart.mjs'], { cwd: root, stdio: 'inherit' });
