@@ -159,11 +159,18 @@ test.describe('cart to payment', () => {
     await expect(page.locator('[data-test="total"]')).not.toHaveText('₹0');
 
     // A coupon the server refuses: its message, the code stays typed.
-    await page.locator('[data-test="coupon-input"]').fill('BADCODE');
+    await page.locator('[data-test="coupon-input"]').fill(' Bad code ');
+    await standIn.clearLog();
     await page.locator('[data-test="coupon-apply"]').click();
     expect(await alertText(page)).toContain('Invalid coupon code');
     await closeAlert(page);
-    await expect(page.locator('[data-test="coupon-input"]')).toHaveValue('BADCODE');
+    await expect(page.locator('[data-test="coupon-input"]')).toHaveValue(' Bad code ');
+    expect(requestsTo(await standIn.log(), '/applycoupon').map(fieldsOf)).toEqual([
+      [
+        ['company', '2'],
+        ['couponcode', ' Bad code '],
+      ],
+    ]);
 
     // A good coupon, sent exactly as typed; the chip and the discount follow.
     await page.locator('[data-test="coupon-input"]').fill('SAVE10');
@@ -358,9 +365,11 @@ test.describe('cart to payment', () => {
     await expect.poll(async () => requestsTo(await standIn.log(), '/addtocart').length).toBe(2);
     const total = await page.locator('[data-test="total"]').innerText();
 
-    await standIn.control('/addtocart', { status: false, message: 'Only 2 copies left' });
+    // The server's message is shown as text, markup and all.
+    await standIn.control('/addtocart', { status: false, message: '<b>Only 2</b> copies left' });
     await row.locator('[data-test="qty-plus"]').click();
-    expect(await alertText(page)).toBe('Only 2 copies left');
+    expect(await alertText(page)).toBe('<b>Only 2</b> copies left');
+    await expect(page.locator('ion-alert b')).toHaveCount(0);
     await closeAlert(page);
     await expect(row.locator('[data-test="qty"]')).toHaveText('2');
     await expect(page.locator('[data-test="total"]')).toHaveText(total);
