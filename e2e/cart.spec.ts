@@ -499,3 +499,22 @@ test('a guest at "Checkout" is asked to sign in and stays on the cart', async ({
   await expect(page.locator('app-cart [data-test="cart-list"]')).toBeVisible();
   expect(requestsTo(await standIn.log(), '/profile')).toHaveLength(0);
 });
+
+test('expired combos: left out of the summary, and the payment waits for "Proceed"', async ({
+  page,
+  standIn,
+}) => {
+  await signedInAs(page, standIn, { email: 'combo@example.com', password: 'Combo#2026' });
+  await openCart(page);
+  await expect(page.locator('app-cart [data-test="combo"]')).toHaveCount(1);
+  await page.locator('[data-test="checkout"]').click();
+  await page.locator('[data-test="deliver-here"]').first().click();
+  const summary = page.locator('[data-test="order-summary"]');
+  await expect(summary).toBeVisible();
+  await expect(summary.locator('.combo-box')).toHaveCount(0);
+  await page.locator('[data-test="pay-now"]').click();
+  expect(await alertText(page)).toBe('Combo items in cart have been expired.');
+  await expect(page.locator('ion-alert button')).toHaveText(['Proceed']);
+  await page.locator('ion-alert button', { hasText: 'Proceed' }).click();
+  await expect(page).toHaveURL(/\/gateway\/pay\//);
+});
