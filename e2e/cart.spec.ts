@@ -518,3 +518,36 @@ test('expired combos: left out of the summary, and the payment waits for "Procee
   await page.locator('ion-alert button', { hasText: 'Proceed' }).click();
   await expect(page).toHaveURL(/\/gateway\/pay\//);
 });
+
+test('a saved coupon shows on load, the net payable follows it, and it can be removed', async ({
+  page,
+  standIn,
+}) => {
+  await signedInAs(page, standIn);
+  const applied = await page.request.post(`${apiUrl}/applycoupon`, {
+    multipart: { company: '2', couponcode: 'WELCOME50' },
+    headers: authHeader(),
+  });
+  expect(((await applied.json()) as { status?: unknown }).status).toBeTruthy();
+  await openCart(page);
+  await expect(page.locator('[data-test="applied-coupon"]')).toContainText('WELCOME50');
+  await expect(page.locator('[data-test="discount"]')).toHaveText('₹50');
+  const total = Number((await page.locator('[data-test="total"]').innerText()).slice(1));
+  await expect(page.locator('[data-test="net"]')).toHaveText(`₹${Math.floor(total - 50 + 0.5)}`);
+
+  await page.locator('[data-test="coupon-chip"]').click();
+  expect(await alertText(page)).toBe('Are you sure you want to remove this coupon?');
+  await standIn.clearLog();
+  await confirm(page);
+  await expect(page.locator('ion-toast')).toContainText('Coupon removed');
+  await expect(page.locator('[data-test="applied-coupon"]')).toHaveCount(0);
+  await expect(page.locator('[data-test="discount"]')).toHaveText('₹0');
+  const removal = requestsTo(await standIn.log(), '/removesavedcoupon').map(fieldsOf);
+  expect(removal).toEqual([
+    [
+      ['company', '2'],
+      ['couponcode', 'WELCOME50'],
+      ['couponid', '42'],
+    ],
+  ]);
+});
