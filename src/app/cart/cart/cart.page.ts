@@ -62,10 +62,8 @@ const isEbook = (type: unknown) => typeof type === 'string' && type.trim() === '
   imports: [
     FormsModule,
     IonContent,
-
     IonButton,
     IonIcon,
-
     AddressEditorComponent,
     AddressBlockComponent,
   ],
