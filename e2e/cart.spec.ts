@@ -399,12 +399,14 @@ test.describe('cart to payment', () => {
 
   test('a failed cart load is said, not shown as an empty cart', async ({ page, standIn }) => {
     await signedInAs(page, standIn);
-    await standIn.control('/viewcart', 500);
+    // The root's cart counter asks for the cart too: every answer fails until the reset below.
+    await standIn.control('/viewcart', 500, { times: 20 });
     await page.goto('/cart');
     await expect(page.locator('[data-test="cart-load-failed"]')).toContainText(
       'Something went wrong. Please try again',
     );
     await expect(page.locator('[data-test="empty-cart"]')).toHaveCount(0);
+    await standIn.reset();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.locator('app-cart [data-test="cart-list"]')).toBeVisible();
   });

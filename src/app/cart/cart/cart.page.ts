@@ -7,6 +7,7 @@ import { addCircleOutline, closeCircle, removeCircleOutline, sadOutline } from '
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
 import { StorageService } from '../../core/storage.service';
 import { sameCode } from '../../core/codes';
@@ -66,6 +67,7 @@ const isEbook = (type: unknown) => typeof type === 'string' && type.trim() === '
     IonIcon,
     AddressEditorComponent,
     AddressBlockComponent,
+    AppFooterComponent,
   ],
 })
 export class CartPage implements OnInit {

@@ -7,6 +7,7 @@ import { checkmarkCircle, closeCircle, timeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
 import { credentialReady } from '../shared/signed-in';
 import { OrderLookup, ResultCard, resultCard } from '../shared/payment-rules';
@@ -20,7 +21,7 @@ import { OrderLookup, ResultCard, resultCard } from '../shared/payment-rules';
   selector: 'app-payment-gateway',
   templateUrl: './payment-gateway.page.html',
   styleUrls: ['./payment-gateway.page.scss'],
-  imports: [IonContent, IonButton, IonIcon, RouterLink],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, AppFooterComponent],
 })
 export class PaymentGatewayPage {
   private readonly route = inject(ActivatedRoute);
