@@ -431,7 +431,12 @@ test.describe('cart to payment', () => {
     await expect(page.locator('[data-test="cart-row"]')).toHaveCount(1);
     await page.reload();
     await expect(page.locator('[data-test="cart-row"]')).toHaveCount(1);
-    void standIn;
+
+    // A guest's "Move to wishlist" asks to sign in and changes nothing.
+    await standIn.clearLog();
+    await page.locator('[data-test="cart-row"]').first().getByText('Move to wishlist').click();
+    await expect(page.locator('ion-alert')).toContainText('Please login to access this feature.');
+    expect(requestsTo(await standIn.log(), '/movetowish')).toHaveLength(0);
   });
 });
 
