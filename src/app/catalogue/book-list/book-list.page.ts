@@ -1,14 +1,48 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { bookListPageSize } from '../series-list';
+import { SeriesListScreen } from '../series-list.screen';
 
 @Component({
   selector: 'app-book-list',
-  templateUrl: './book-list.page.html',
-  styleUrls: ['./book-list.page.scss'],
-  imports: [IonContent],
+  templateUrl: '../series-list.screen.html',
+  styleUrls: ['../series-list.screen.scss'],
+  imports: [
+    AppFooterComponent,
+    RouterLink,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class BookListPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class BookListPage extends SeriesListScreen implements OnInit {
+  protected readonly cacheKey = 'tevloapp-items';
+  pageSize = bookListPageSize(this.platform.width());
+
+  constructor() {
+    super();
+    const id = this.route.snapshot.paramMap.get('id');
+    if (id !== null) this.subject = id;
+    void this.showCached().then(() => this.loadData());
+  }
+
+  ngOnInit(): void {
+    void this.presentLoader();
+  }
+
+  /** A short indicator while the screen settles, whatever the requests do. */
+  async presentLoader(): Promise<void> {
+    const loading = await this.loader.create({ message: 'Loading....', duration: 1000 });
+    await loading.present();
+  }
 }
