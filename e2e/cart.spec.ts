@@ -120,17 +120,23 @@ async function openCart(page: Page): Promise<void> {
 }
 
 test.describe('cart to payment', () => {
-  test('guest cart priced as a guest, then found in the signed-in cart, paid at the gateway', async ({
+  test('a guest adds books, signs in, finds them in the cart, pays at the gateway', async ({
     page,
     standIn,
   }) => {
-    // A guest's cart: the Cyber Kids 1 e-book and two paperbacks of it.
-    await seedStore(page, {
-      tevloappCardData: [
-        { bookproduct: 1101, quantity: 1 },
-        { bookproduct: 1103, quantity: 2 },
-      ],
-    });
+    // A guest adds the Cyber Kids 1 e-book and two paperbacks of it on book details.
+    await page.goto('/book-details/11');
+    const product = (id: number) =>
+      page.locator(`app-book-details .product-block[data-product="${id}"]`);
+    await product(1103).locator('.qty-plus').click();
+    await product(1103).locator('.qty-plus').click();
+    await expect(product(1103).locator('.qty')).toHaveText('2');
+    await product(1103).getByText('Add to cart').click();
+    await expect(product(1103).getByText('Go to cart')).toBeVisible();
+    await product(1101).getByText('Add to cart').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(product(1101).getByText('Go to cart')).toBeVisible();
+
     await standIn.clearLog();
     await openCart(page);
     const rows = page.locator('app-cart [data-test="cart-row"]');
@@ -143,11 +149,13 @@ test.describe('cart to payment', () => {
         ['book_product_id_list', '1101,1103'],
       ],
     ]);
+    // The paperback also belongs to a combo offer: its row has no stepper.
+    await expect(rows.filter({ hasText: 'Paperback' }).locator('[data-test="qty"]')).toHaveCount(0);
 
     // Signed in (the guest cart merged into the server cart), the books are in the cart.
     await signedInAs(page, standIn, BUYER, [
-      { bookproduct: 1101, quantity: 1 },
       { bookproduct: 1103, quantity: 2 },
+      { bookproduct: 1101, quantity: 1 },
     ]);
     await openCart(page);
     for (const title of ['Cyber Kids Class 1', 'Cyber Kids Class 3']) {
