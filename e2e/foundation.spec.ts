@@ -143,7 +143,10 @@ test.describe('offline', () => {
           page.evaluate(async () => {
             if (!navigator.serviceWorker?.controller) return false;
             const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-            const files: string[] = table.assetGroups.flatMap((g: { urls: string[] }) => g.urls);
+            // Lazily cached groups fill on first use; the shell is the prefetched ones.
+            const files: string[] = table.assetGroups
+              .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+              .flatMap((g: { urls: string[] }) => g.urls);
             for (const file of files) {
               if (!(await caches.match(file))) return false;
             }

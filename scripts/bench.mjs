@@ -117,5 +117,12 @@ try {
   }
 }
 
+// The library's download in a real browser (stand-in and app server on BACKEND_PORT / APP_PORT).
+const { benchLibrary } = await import('./bench-library.mjs');
+await benchLibrary().catch((err) => {
+  console.error('library bench failed:', err.message);
+  process.exitCode = 1;
+});
+
 console.log('\ncart screen:');
 spawnSync('node', ['scripts/bench-cart.mjs'], { cwd: root, stdio: 'inherit' });
