@@ -120,9 +120,15 @@ try {
   await page.goto(`${app}/cart`);
   await rows.nth(LINES - 1).waitFor();
   const started = Date.now();
+  let answered = 0;
+  page.on('response', (r) => {
+    if (!answered && r.url().endsWith('/api/viewcart') && r.request().method() === 'POST')
+      answered = Date.now();
+  });
   await page.goto(`${app}/cart`);
   await rows.nth(LINES - 1).waitFor();
-  const renderMs = Date.now() - started;
+  const shown = Date.now();
+  const renderMs = shown - started;
 
   const total = page.locator('[data-test="total"]');
   const before = await total.innerText();
@@ -136,7 +142,13 @@ try {
     ['[data-test="total"]', before],
   );
   const changeMs = Date.now() - tapped;
-  console.log(`cart with ${LINES} lines: ${renderMs} ms from opening to every row shown`);
+  console.log(
+    `cart with ${LINES} lines: ${renderMs} ms from opening the app at /cart to every row shown (start-up included)`,
+  );
+  if (answered)
+    console.log(
+      `cart with ${LINES} lines: ${shown - answered} ms from the first cart answer to every row shown`,
+    );
   console.log(
     `cart with ${LINES} lines: ${changeMs} ms from "+" to the new total (${before} -> ${await total.innerText()})`,
   );
