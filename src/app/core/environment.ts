@@ -1,4 +1,4 @@
-import { isDevMode } from '@angular/core';
+import { InjectionToken, inject, isDevMode } from '@angular/core';
 import defaults from '../../settings.json';
 
 type Settings = typeof defaults;
@@ -37,3 +37,23 @@ export const buildSettings = {
   analyticsId: settings.analyticsId,
   links: settings.links,
 } as const;
+
+export type BuildSettings = typeof buildSettings;
+
+/** The environment record as services receive it; tests provide their own. */
+export const ENVIRONMENT = new InjectionToken<Environment>('ENVIRONMENT', {
+  providedIn: 'root',
+  factory: () => environment,
+});
+
+/** The build settings as services receive them; tests provide their own. */
+export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BUILD_SETTINGS', {
+  providedIn: 'root',
+  factory: () => buildSettings,
+});
+
+/** The backend's base address (the environment's `apiUrl`); swap it through `ENVIRONMENT`. */
+export const API_URL = new InjectionToken<string>('API_URL', {
+  providedIn: 'root',
+  factory: () => inject(ENVIRONMENT).apiUrl,
+});

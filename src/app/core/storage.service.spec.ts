@@ -1,0 +1,134 @@
+import { TestBed } from '@angular/core/testing';
+
+import { SECURE_STORE } from './secure-store';
+import { SecureStoreWeb, Vault } from './secure-store.web';
+import { KEY_VALUE_BACKEND, KeyValueBackend, StorageService } from './storage.service';
+
+const CREDENTIAL = btoa('reader@tevlo.example|2:Secret-Pass');
+
+/** The raw IndexedDB stores, kept in memory (values are kept as stored, CryptoKeys included). */
+class MemoryVault implements Vault {
+  readonly values = new Map<string, unknown>();
+  async get(key: string) {
+    return this.values.get(key);
+  }
+  async put(key: string, value: unknown) {
+    this.values.set(key, value);
+  }
+  async add(key: string, value: unknown) {
+    if (this.values.has(key)) return false;
+    this.values.set(key, value);
+    return true;
+  }
+  async delete(key: string) {
+    this.values.delete(key);
+  }
+}
+
+class MemoryBackend implements KeyValueBackend {
+  readonly values = new Map<string, unknown>();
+  created = 0;
+  private release!: () => void;
+  private readonly gate = new Promise<void>((r) => (this.release = r));
+  async create() {
+    this.created++;
+    await this.gate;
+  }
+  open() {
+    this.release();
+  }
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: unknown) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+
+/** Every byte the stores hold, as text, to look for the credential in clear. */
+function rawBytes(...stores: Array<Map<string, unknown>>): string {
+  const parts: string[] = [];
+  const walk = (v: unknown): void => {
+    const tag = Object.prototype.toString.call(v);
+    if (tag === '[object ArrayBuffer]') parts.push(latin1(new Uint8Array(v as ArrayBuffer)));
+    else if (tag === '[object Uint8Array]') parts.push(latin1(v as Uint8Array));
+    else if (typeof v === 'string') parts.push(v);
+    else if (v && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  stores.forEach((s) => s.forEach((v, k) => (parts.push(k), walk(v))));
+  return parts.join('\n');
+}
+
+function setup(vault = new MemoryVault(), backend = new MemoryBackend()) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KEY_VALUE_BACKEND, useValue: backend },
+      { provide: SECURE_STORE, useValue: new SecureStoreWeb(vault) },
+    ],
+  });
+  return { store: TestBed.inject(StorageService), vault, backend };
+}
+
+describe('StorageService', () => {
+  it('creates the store once and makes every call wait for it', async () => {
+    const { store, backend } = setup();
+    const written = store.set('pincode', '700001');
+    const read = store.get('pincode');
+    await Promise.resolve();
+    expect(backend.values.size).toBe(0);
+    backend.open();
+    await written;
+    expect(await read).toBe('700001');
+    expect(backend.created).toBe(1);
+  });
+
+  it('keeps the credential encrypted under a key that cannot be read out', async () => {
+    const { store, vault, backend } = setup();
+    backend.open();
+    await store.set('tevloappkey', CREDENTIAL);
+
+    expect(backend.values.has('tevloappkey')).toBe(false);
+    const stored = rawBytes(vault.values, backend.values);
+    // The sealed value is there (nonce + cipher text + tag), just not readable.
+    expect(stored.length).toBeGreaterThan(12 + CREDENTIAL.length + 16);
+    expect(stored).not.toContain(CREDENTIAL);
+    expect(stored).not.toContain('Secret-Pass');
+    const key = vault.values.get('key') as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+
+    expect(await store.get('tevloappkey')).toBe(CREDENTIAL);
+    // A fresh start (a reload) reads it back with the kept key.
+    const again = setup(vault, backend).store;
+    expect(await again.get('tevloappkey')).toBe(CREDENTIAL);
+    await again.remove('tevloappkey');
+    expect(await again.get('tevloappkey')).toBeNull();
+    expect([...vault.values.keys()]).toEqual(['key']);
+  });
+
+  it('moves a credential left in clear by an older install into the protected area', async () => {
+    const backend = new MemoryBackend();
+    backend.values.set('tevloappkey', CREDENTIAL);
+    const { store, vault } = setup(new MemoryVault(), backend);
+    backend.open();
+    expect(await store.get('tevloappkey')).toBe(CREDENTIAL);
+    expect(rawBytes(vault.values, backend.values)).not.toContain(CREDENTIAL);
+    expect(await store.get('tevloappkey')).toBe(CREDENTIAL);
+  });
+
+  it('answers null for a credential sealed under a key that is gone', async () => {
+    const vault = new MemoryVault();
+    const { store, backend } = setup(vault);
+    backend.open();
+    await store.set('tevloappkey', CREDENTIAL);
+    vault.values.delete('key');
+    const fresh = setup(vault, backend).store;
+    expect(await fresh.get('tevloappkey')).toBeNull();
+  });
+});
