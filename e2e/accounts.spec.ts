@@ -32,6 +32,12 @@ const alertBox = (page: Page) => page.locator('ion-alert');
 const alertButton = (page: Page, text: string) =>
   page.locator('ion-alert button', { hasText: new RegExp(`^\\s*${text}\\s*$`, 'i') });
 
+/** Presses an alert's button and waits until the alert has gone. */
+async function closeAlert(page: Page, text: string): Promise<void> {
+  await alertButton(page, text).click();
+  await expect(alertBox(page)).toHaveCount(0);
+}
+
 async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
   return (await standIn.log()).filter((r) => r.path === `/api${path}`);
 }
@@ -120,11 +126,11 @@ test.describe('sign-in', () => {
     await typeSignIn(page, BUYER.email, '');
     await page.locator('app-login ion-button.login-button').click();
     await expect(alertBox(page)).toContainText('Please enter Email ID and password');
-    await alertButton(page, 'OK').click();
+    await closeAlert(page, 'OK');
 
     await page.locator('app-login ion-button.signup-button').click();
     await expect(alertBox(page)).toContainText('Please select the user type.');
-    await alertButton(page, 'OK').click();
+    await closeAlert(page, 'OK');
     expect(await requestsTo(standIn, '/signinV2')).toEqual([]);
   });
 
@@ -132,24 +138,10 @@ test.describe('sign-in', () => {
     await openLogin(page);
     await signIn(page, BUYER.email, 'wrong-password');
     await expect(alertBox(page)).toContainText('Invalid Credential');
-    await alertButton(page, 'OK').click();
+    await closeAlert(page, 'OK');
     await expect(page).toHaveURL(/\/login$/);
     expect(await readStore(page, 'tevloappuser')).toBeNull();
     expect(await requestsTo(standIn, '/signinV2')).toHaveLength(1);
-  });
-
-  test('no answer at all is not called a wrong password', async ({ page, standIn }) => {
-    await openLogin(page);
-    await standIn.control('/signinV2', 'drop');
-    await signIn(page, BUYER.email, BUYER.password);
-    await expect(alertBox(page)).toContainText('Something went wrong. Please try again');
-    await alertButton(page, 'OK').click();
-
-    await standIn.control('/signinV2', 500);
-    await signIn(page, BUYER.email, BUYER.password);
-    await expect(alertBox(page)).toContainText(
-      'Either username or password is not correct. Please try again',
-    );
   });
 
   test('a pending verification offers "Resend Link", which reaches the stand-in', async ({
@@ -193,6 +185,26 @@ test.describe('sign-in', () => {
       { name: 'company', value: '2' },
       { name: 'email', value: BUYER.email },
     ]);
+  });
+});
+
+test.describe('sign-in without an answer', () => {
+  // The page must see the request itself to cut it off.
+  test.use({ serviceWorkers: 'block' });
+
+  test('no answer at all is not called a wrong password', async ({ page, standIn }) => {
+    await openLogin(page);
+    await page.route('**/api/signinV2', (route) => route.abort('connectionrefused'));
+    await signIn(page, BUYER.email, BUYER.password);
+    await expect(alertBox(page)).toContainText('Something went wrong. Please try again');
+    await closeAlert(page, 'OK');
+    await page.unroute('**/api/signinV2');
+
+    await standIn.control('/signinV2', 500);
+    await signIn(page, BUYER.email, BUYER.password);
+    await expect(alertBox(page)).toContainText(
+      'Either username or password is not correct. Please try again',
+    );
   });
 });
 
@@ -381,7 +393,7 @@ test.describe('sign-up', () => {
     // Not yet agreed to the terms: nothing is sent.
     await form.locator('ion-button.register-button').click();
     await expect(alertBox(page)).toContainText('Please agree to the terms and conditions');
-    await alertButton(page, 'OK').click();
+    await closeAlert(page, 'OK');
     expect(await requestsTo(standIn, '/registration')).toEqual([]);
 
     await form.locator('ion-checkbox[formcontrolname="terms"]').click();
@@ -389,7 +401,7 @@ test.describe('sign-up', () => {
     await expect(alertBox(page)).toContainText(
       'You have Successfully Signed Up! A verification mail have been sent to your Email ID.',
     );
-    await alertButton(page, 'OK').click();
+    await closeAlert(page, 'OK');
     await expect(page).toHaveURL(/\/login$/);
 
     const [sent] = await requestsTo(standIn, '/registration');
@@ -450,7 +462,7 @@ test.describe('sign-up', () => {
     );
     await form.locator('ion-button.register-button').click();
     await expect(alertBox(page)).toContainText('Please correct the errors in the form');
-    await alertButton(page, 'OK').click();
+    await closeAlert(page, 'OK');
     await expect(form.locator('[data-error="district"]')).toHaveText(
       'District must be min 2 chars and max 100 chars.',
     );
