@@ -94,9 +94,7 @@ export class LoginPage implements OnInit, OnDestroy {
       this.deviceModel = detectBrowserName();
     }
     this.readDeviceIdentity();
-    this.subscriptions.add(
-      this.events.subscribe('device:updated', () => this.readDeviceIdentity()),
-    );
+    this.subscriptions.add(this.events.subscribe('device:updated', () => this.readDeviceIdentity()));
     this.events.publish('flurry:event', 'login');
   }
 
@@ -255,18 +253,16 @@ export class LoginPage implements OnInit, OnDestroy {
   private async resendLink(username: string): Promise<void> {
     const loading = await this.loadingCtrl.create({ message: 'Loading..' });
     await loading.present();
-    this.session
-      .withAttempted(() => this.auth.resendVerficationLink(username))
-      .subscribe({
-        next: (reply) => {
-          void loading.dismiss();
-          if (reply?.status) void this.showToast(reply.message ?? '');
-        },
-        error: () => {
-          void loading.dismiss();
-          void this.showToast(SOMETHING_WRONG_TEXT);
-        },
-      });
+    this.session.withAttempted(() => this.auth.resendVerficationLink(username)).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        if (reply?.status) void this.showToast(reply.message ?? '');
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.showToast(SOMETHING_WRONG_TEXT);
+      },
+    });
   }
 
   private async showDeviceAlert(username: string): Promise<void> {
