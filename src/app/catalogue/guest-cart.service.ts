@@ -1,17 +1,12 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
+import { GuestCartEntry } from '../core/models';
+import { StorageService } from '../core/storage.service';
+
+export type { GuestCartEntry } from '../core/models';
+
 /** Store key of the guest's cart on the device. */
 export const GUEST_CART_KEY = 'tevloappCardData';
-
-/** One line of a guest's cart, kept on the device until sign-in merges it. */
-export interface GuestCartEntry {
-  /** The product id exactly as the series answer gave it (number or text). */
-  bookproduct: number | string;
-  /** Copies, 1..10. */
-  quantity: number;
-  /** "android" / "ios" on a phone; absent in a browser. */
-  devicetype?: 'android' | 'ios';
-}
 
 /** The key-value store as this service needs it (the app's StorageService fits). */
 export interface KeyValueStore {
@@ -21,7 +16,10 @@ export interface KeyValueStore {
 }
 
 /** The store the catalogue's device-side services write to. */
-export const CATALOGUE_STORE = new InjectionToken<KeyValueStore>('catalogue key-value store');
+export const CATALOGUE_STORE = new InjectionToken<KeyValueStore>('catalogue key-value store', {
+  providedIn: 'root',
+  factory: () => inject(StorageService),
+});
 
 /**
  * The one writer of the guest cart. Every change (book details, the cart

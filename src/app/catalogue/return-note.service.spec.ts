@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { EventBus } from '../core/event-bus.service';
 import { CATALOGUE_STORE } from './guest-cart.service';
 import { RETURN_NOTE_KEY, ReturnNoteService } from './return-note.service';
 import { MemoryStore } from './testing/memory-store';
@@ -12,7 +13,12 @@ function setup() {
 describe('ReturnNoteService', () => {
   it('writes the note in its stored shape, a new note replacing the old', async () => {
     const { store, notes } = setup();
-    await notes.write(7, 'product-wishlist', { id: 70, qty: 2 });
+    await notes.write(7, 'product-wishlist', {
+      id: 70,
+      product_type_id: 2,
+      product_type_name: 'Paperback',
+      qty: 2,
+    });
     await notes.write(8, 'product-sample', 81);
     expect(store.data.get(RETURN_NOTE_KEY)).toEqual({
       page: 'detail',
@@ -33,7 +39,7 @@ describe('ReturnNoteService', () => {
 
   it('peek leaves the note; clear (sign-out, cart or wishlist action) removes it', async () => {
     const { notes } = setup();
-    await notes.write(3, 'product-wishlist', {});
+    await notes.write(3, 'product-wishlist', 30);
     expect((await notes.peek())?.id).toBe(3);
     expect((await notes.peek())?.id).toBe(3);
     await notes.clear();
@@ -50,5 +56,30 @@ describe('ReturnNoteService', () => {
     store.data.set(RETURN_NOTE_KEY, stored);
     expect(await notes.peek()).toBeNull();
     expect(await notes.take()).toBeNull();
+  });
+});
+
+describe('ReturnNoteService around sign-in and sign-out', () => {
+  it('the sign-in follows a wishlist note once and leaves a sample note for its sender', async () => {
+    const { store, notes } = setup();
+    await notes.write(7, 'product-wishlist', {
+      id: 70,
+      product_type_id: 2,
+      product_type_name: 'Paperback',
+    });
+    expect((await notes.followAtSignIn())?.id).toBe(7);
+    expect(await notes.followAtSignIn()).toBeNull();
+
+    await notes.write(8, 'product-sample', 81);
+    expect((await notes.followAtSignIn())?.type).toBe('product-sample');
+    expect(store.data.has(RETURN_NOTE_KEY)).toBe(true);
+  });
+
+  it('a sign-out removes any note', async () => {
+    const { store, notes } = setup();
+    await notes.write(8, 'product-sample', 81);
+    TestBed.inject(EventBus).publish('user:logout', Date.now());
+    await notes.peek();
+    expect(store.data.has(RETURN_NOTE_KEY)).toBe(false);
   });
 });

@@ -1,18 +1,13 @@
 import { Injectable, inject } from '@angular/core';
+
+import { EventBus } from '../core/event-bus.service';
+import { LoginReturnNote } from '../core/models';
 import { CATALOGUE_STORE } from './guest-cart.service';
+
+export type { LoginReturnNote } from '../core/models';
 
 /** Store key of the note that brings a guest back after sign-in. */
 export const RETURN_NOTE_KEY = 'tevloappretpage';
-
-/** What a guest asked for on a book details screen before signing in. */
-export interface LoginReturnNote {
-  page: 'detail';
-  /** The series whose details were shown. */
-  id: number | string;
-  type: 'product-wishlist' | 'product-sample';
-  /** The product record (wishlist) or the product id (sample). */
-  item: unknown;
-}
 
 /**
  * The login return note. Book details writes it for a guest; sign-in follows
@@ -24,15 +19,34 @@ export class ReturnNoteService {
   private readonly store = inject(CATALOGUE_STORE);
   private tail: Promise<unknown> = Promise.resolve();
 
+  constructor() {
+    // A sign-out (the user's own or after an expired sign-in) forgets what a guest asked for.
+    inject(EventBus).subscribe('user:logout', () => void this.clear().catch(() => undefined));
+  }
+
   /** Stores a note for the series `id`, replacing any older one. */
   write(
     id: number | string,
     type: LoginReturnNote['type'],
-    item: unknown,
+    item: LoginReturnNote['item'],
   ): Promise<LoginReturnNote> {
     const note: LoginReturnNote = { page: 'detail', id, type, item };
     return this.serial(async () => {
       await this.store.set(RETURN_NOTE_KEY, note);
+      return note;
+    });
+  }
+
+  /**
+   * What the sign-in follows: the stored note, or null. A wishlist note has
+   * nothing left to do once its series is shown again, so it is removed here;
+   * a sample note stays for the book details screen that sends it (`take`),
+   * and any leftover goes at sign-out.
+   */
+  followAtSignIn(): Promise<LoginReturnNote | null> {
+    return this.serial(async () => {
+      const note = await this.readNow();
+      if (note?.type === 'product-wishlist') await this.store.remove(RETURN_NOTE_KEY);
       return note;
     });
   }

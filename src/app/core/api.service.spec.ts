@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
-import { ApiService } from './api.service';
+import { ApiService, isExpiredSignIn } from './api.service';
 import { BUILD_SETTINGS, ENVIRONMENT, buildSettings, environment } from './environment';
 import { EventBus } from './event-bus.service';
 import { SECURE_STORE, SecureStorePlugin } from './secure-store';
@@ -741,10 +741,13 @@ describe('ApiService requests', () => {
   it('hands HTTP errors to the caller with their status', async () => {
     const { api, http } = setup();
     await settle();
-    let status: number | undefined;
-    api.getCartItems().subscribe({ error: (e: { status: number }) => (status = e.status) });
+    const failures: unknown[] = [];
+    api.getCartItems().subscribe({ error: (e) => failures.push(e) });
+    api.getWishList().subscribe({ error: (e) => failures.push(e) });
     http.expectOne(`${API}/viewcart`).flush({}, { status: 401, statusText: 'Unauthorized' });
-    expect(status).toBe(401);
+    http.expectOne(`${API}/viewwishlist`).error(new ProgressEvent('error'));
+    expect(failures.map((e) => (e as { status: number }).status)).toEqual([401, 0]);
+    expect(failures.map(isExpiredSignIn)).toEqual([true, false]);
   });
 
   it('builds tool file links with the file id as one path segment', () => {

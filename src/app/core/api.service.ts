@@ -102,6 +102,15 @@ export type DownloadItemRecord = { bookproductid: Code; devicetype: DeviceType }
 /** The bulk-order enquiry as the form holds it; a control reset by the form is null. */
 export type BulkOrderRecord = Record<string, string | number | null>;
 
+/**
+ * Whether a failed request means the sign-in has expired (HTTP status 401); callers that handle it
+ * sign the user out locally with `processLogout`.
+ */
+export function isExpiredSignIn(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return status === 401 || status === '401';
+}
+
 const EMPTY_USER: UserRecord = { id: '', name: '', email: '' };
 
 /**

@@ -84,6 +84,7 @@ export class StorageService {
       return;
     }
     await store.set(key, value);
+    if (value instanceof Blob && key.startsWith(BOOK_DATA_PREFIX)) this.askToPersist();
   }
 
   async remove(key: string): Promise<void> {
@@ -93,6 +94,15 @@ export class StorageService {
       return;
     }
     await store.remove(key);
+  }
+
+  private persistAsked = false;
+
+  /** Once a book is stored, ask the browser not to evict the store under storage pressure. */
+  private askToPersist(): void {
+    if (this.persistAsked) return;
+    this.persistAsked = true;
+    void globalThis.navigator?.storage?.persist?.().catch(() => undefined);
   }
 
   private async getProtected(store: KeyValueBackend, key: string): Promise<string | null> {

@@ -1,14 +1,56 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { sadOutline } from 'ionicons/icons';
+
+import { bookListPageSize } from '../series-list';
+import { SeriesListScreen } from '../series-list.screen';
 
 @Component({
   selector: 'app-book-list',
-  templateUrl: './book-list.page.html',
-  styleUrls: ['./book-list.page.scss'],
-  imports: [IonContent],
+  templateUrl: '../series-list.screen.html',
+  styleUrls: ['../series-list.screen.scss'],
+  imports: [
+    RouterLink,
+    IonContent,
+    IonSearchbar,
+    IonSelect,
+    IonSelectOption,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+  ],
 })
-export class BookListPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class BookListPage extends SeriesListScreen implements OnInit {
+  protected readonly cacheKey = 'tevloapp-items';
+  pageSize = bookListPageSize(this.platform.width());
+
+  constructor() {
+    super();
+    addIcons({ sadOutline });
+    const id = this.route.snapshot.paramMap.get('id');
+    if (id !== null) this.subject = id;
+    void this.showCached().then(() => this.loadData());
+  }
+
+  ngOnInit(): void {
+    void this.presentLoader();
+  }
+
+  /** A short indicator while the screen settles, whatever the requests do. */
+  async presentLoader(): Promise<void> {
+    const loading = await this.loader.create({ message: 'Loading....', duration: 1000 });
+    await loading.present();
+  }
 }

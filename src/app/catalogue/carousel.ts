@@ -1,0 +1,59 @@
+/**
+ * Starts a Swiper carousel on a `<swiper-container init="false">` element.
+ * Swiper is fetched on first use so it stays out of the start-up download.
+ */
+export interface CarouselOptions {
+  autoplayMs: number;
+  spaceBetween?: number;
+  centeredSlides?: boolean;
+  pagination?: boolean;
+  navigation?: boolean;
+  slidesPerView?: number | 'auto';
+}
+
+interface SwiperHost extends HTMLElement {
+  initialize?: () => void;
+  swiper?: {
+    destroy?: (deleteInstance?: boolean, cleanStyles?: boolean) => void;
+    update?: () => void;
+  };
+}
+
+let registered: Promise<unknown> | null = null;
+
+async function loadSwiper() {
+  const [{ register }, modules] = await Promise.all([
+    import('swiper/element'),
+    import('swiper/modules'),
+  ]);
+  registered ??= Promise.resolve(register());
+  await registered;
+  return modules;
+}
+
+/** Initialises (or re-initialises, after the slides changed) the carousel on the element. */
+export async function startCarousel(
+  el: HTMLElement | undefined,
+  options: CarouselOptions,
+): Promise<void> {
+  if (!el) return;
+  const { Autoplay, Pagination, Navigation } = await loadSwiper();
+  const host = el as SwiperHost;
+  if (host.swiper) {
+    host.swiper.update?.();
+    return;
+  }
+  Object.assign(host, {
+    modules: [Autoplay, Pagination, Navigation],
+    autoplay: { delay: options.autoplayMs, disableOnInteraction: false },
+    spaceBetween: options.spaceBetween ?? 0,
+    centeredSlides: options.centeredSlides ?? false,
+    slidesPerView: options.slidesPerView ?? 1,
+    observer: true,
+    observeSlideChildren: true,
+    pagination: options.pagination ? { clickable: true } : false,
+    navigation: options.navigation ?? false,
+    injectStyles: [':host { --swiper-pagination-color: var(--ion-color-primary, #1976d2); }'],
+  });
+  host.initialize?.();
+}

@@ -1,0 +1,122 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Directive, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+
+import { ApiService } from '../core/api.service';
+import { Code, sameCode } from '../core/codes';
+import { SeriesRecord } from '../core/models';
+import { StorageService } from '../core/storage.service';
+import {
+  SUBJECTS,
+  SubjectGroup,
+  Subject,
+  getSubject,
+  groupBySubject,
+  searchSeries,
+} from './series-list';
+
+export const EMPTY_LIST_TEXT =
+  'We are working hard to bring some imags for this space. Please come back later.';
+export const OFFLINE_TEXT = 'You are offline. Please check your internet connection.';
+
+/**
+ * What the book list and the e-book list share: the cached list shown at
+ * once, the request that replaces it, the search and the subject choice.
+ */
+@Directive()
+export abstract class SeriesListScreen {
+  readonly auth = inject(ApiService);
+  protected readonly storage = inject(StorageService);
+  protected readonly platform = inject(Platform);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly loader = inject(LoadingController);
+
+  protected abstract readonly cacheKey: 'tevloapp-items' | 'parvelapp-items';
+
+  readonly arrSubjects = SUBJECTS;
+  subject: Code = '0';
+  page = 0;
+  abstract pageSize: number;
+  allItems: SeriesRecord[] = [];
+  arrItems: SubjectGroup<SeriesRecord>[] = [];
+  searchText = '';
+  dataLoaded = false;
+  message = EMPTY_LIST_TEXT;
+
+  /** Reads the cached list; resolves with it (null when none) after showing it. */
+  protected async showCached(): Promise<void> {
+    let cached: unknown = null;
+    try {
+      cached = await this.storage.get(this.cacheKey);
+    } catch {
+      cached = null;
+    }
+    if (Array.isArray(cached)) {
+      this.allItems = cached as SeriesRecord[];
+      this.prepareData();
+    }
+  }
+
+  async loadData(): Promise<void> {
+    const wasShowing = this.arrItems.length > 0;
+    const loading = await this.loader.create({ message: 'Loading.....' });
+    await loading.present();
+    this.auth.getSeriesItems(this.subject, this.page, this.pageSize).subscribe({
+      next: (res) => {
+        void loading.dismiss();
+        this.dataLoaded = true;
+        if (res?.status) {
+          const series = Array.isArray(res.series) ? res.series : [];
+          void this.storage.set(this.cacheKey, series).catch(() => undefined);
+          this.allItems = series;
+          this.prepareData();
+        } else if (wasShowing) {
+          this.allItems = [];
+          this.prepareData();
+        } else {
+          this.message = res?.message ?? EMPTY_LIST_TEXT;
+        }
+      },
+      error: (err: unknown) => {
+        void loading.dismiss();
+        this.dataLoaded = true;
+        if (!wasShowing) this.message = OFFLINE_TEXT;
+        if (err instanceof HttpErrorResponse && sameCode(err.status, 401)) this.processLogout();
+      },
+    });
+  }
+
+  prepareData(): void {
+    this.arrItems = groupBySubject(searchSeries(this.allItems, this.searchText));
+  }
+
+  getSubject(id: Code): Subject {
+    return getSubject(id);
+  }
+
+  changeSubject(value: Code | null | undefined): void {
+    if (value === null || value === undefined || value === '') return;
+    this.subject = value;
+    void this.loadData();
+  }
+
+  onInput(text: string | null | undefined): void {
+    this.searchText = text ?? '';
+    this.prepareData();
+  }
+
+  onCancel(): void {
+    this.searchText = '';
+    this.prepareData();
+  }
+
+  processLogout(): void {
+    void this.auth.processLogout();
+  }
+
+  subjectImage(subject: Subject): string | null {
+    return subject.image && subject.name ? `assets/imgs/${subject.image}.png` : null;
+  }
+}
