@@ -328,8 +328,9 @@ test.describe('guest cart', () => {
       headers: { Authorization: credential },
       multipart: { company: '2' },
     });
-    const rows = ((await cart.json()) as { bookproduct: { book_product_id: number; cartquantity: number }[] })
-      .bookproduct;
+    const rows = (
+      (await cart.json()) as { bookproduct: { book_product_id: number; cartquantity: number }[] }
+    ).bookproduct;
     expect(rows.map((r) => [r.book_product_id, r.cartquantity])).toEqual([
       [1103, 2],
       [1102, 1],

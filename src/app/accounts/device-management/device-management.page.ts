@@ -73,13 +73,15 @@ export class DeviceManagementPage implements OnInit {
     if (!this.userName) return;
     const loading = await this.loadingCtrl.create({ message: 'Loading...' });
     await loading.present();
-    this.session.withAttempted(() => this.auth.getalldevices(this.userName)).subscribe({
-      next: (list) => {
-        this.deviceItems = Array.isArray(list) ? list : [];
-        void loading.dismiss();
-      },
-      error: () => void loading.dismiss(),
-    });
+    this.session
+      .withAttempted(() => this.auth.getalldevices(this.userName))
+      .subscribe({
+        next: (list) => {
+          this.deviceItems = Array.isArray(list) ? list : [];
+          void loading.dismiss();
+        },
+        error: () => void loading.dismiss(),
+      });
   }
 
   removeDevice(checked: boolean, deviceid: unknown): void {
@@ -126,21 +128,23 @@ export class DeviceManagementPage implements OnInit {
   private async signOutDevices(ids: string[]): Promise<void> {
     const loading = await this.loadingCtrl.create({ message: 'Loading...' });
     await loading.present();
-    this.session.withAttempted(() => this.auth.multiplelogout(ids)).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (reply?.status) {
-          void this.showToast('Logged out successfully. Please Login again to continue.');
-          setTimeout(() => void this.router.navigateByUrl('/login'), 2000);
-        } else if (reply?.message) {
-          void this.showToast(reply.message);
-        }
-      },
-      error: () => {
-        void loading.dismiss();
-        void this.showToast(SOMETHING_WRONG_TEXT);
-      },
-    });
+    this.session
+      .withAttempted(() => this.auth.multiplelogout(ids))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (reply?.status) {
+            void this.showToast('Logged out successfully. Please Login again to continue.');
+            setTimeout(() => void this.router.navigateByUrl('/login'), 2000);
+          } else if (reply?.message) {
+            void this.showToast(reply.message);
+          }
+        },
+        error: () => {
+          void loading.dismiss();
+          void this.showToast(SOMETHING_WRONG_TEXT);
+        },
+      });
   }
 
   private async showToast(message: string): Promise<void> {

@@ -15,6 +15,11 @@ describe('device selection', () => {
     [['A'], ['A', 'B', 'C'], ['A', 'A', 'B', 'C']],
     [['B'], ['A', 'B'], ['B', 'A', 'B']],
   ])('Reset All with %j ticked over %j sends %j', (selection, listed, sent) => {
-    expect(resetAllIds(selection, listed.map((deviceid) => ({ deviceid })))).toEqual(sent);
+    expect(
+      resetAllIds(
+        selection,
+        listed.map((deviceid) => ({ deviceid })),
+      ),
+    ).toEqual(sent);
   });
 });

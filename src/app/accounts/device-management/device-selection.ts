@@ -10,6 +10,9 @@ export function tick(selection: readonly string[], id: string, checked: boolean)
  * The ids "Reset All" sends: what was already ticked, then every listed
  * device in list order (an id ticked before stands twice).
  */
-export function resetAllIds(selection: readonly string[], listed: readonly { deviceid: unknown }[]): string[] {
+export function resetAllIds(
+  selection: readonly string[],
+  listed: readonly { deviceid: unknown }[],
+): string[] {
   return [...selection, ...listed.map((d) => String(d.deviceid))];
 }

@@ -28,7 +28,6 @@ import { Code, LoginReply, LoginRequest, UserRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
 import { detectBrowserName } from '../shared/browser-name';
-import { COMPANY_ID } from '../shared/credential';
 import {
   FORGOT_EMAIL_PATTERN,
   OFFLINE_TEXT,
@@ -76,7 +75,8 @@ export class LoginPage implements OnInit, OnDestroy {
   userType = '';
   passwordType: 'password' | 'text' = 'password';
   passwordIcon: 'eye-off' | 'eye' = 'eye-off';
-  readonly companyId = COMPANY_ID;
+  /** The company id sent with the sign-in. */
+  readonly companyId: string = this.auth.companyId || '2';
   isOnline = true;
   userDevice: { token: Code; deviceid: Code } = { token: '0', deviceid: '0' };
   deviceModel = '';
@@ -94,7 +94,9 @@ export class LoginPage implements OnInit, OnDestroy {
       this.deviceModel = detectBrowserName();
     }
     this.readDeviceIdentity();
-    this.subscriptions.add(this.events.subscribe('device:updated', () => this.readDeviceIdentity()));
+    this.subscriptions.add(
+      this.events.subscribe('device:updated', () => this.readDeviceIdentity()),
+    );
     this.events.publish('flurry:event', 'login');
   }
 
@@ -253,16 +255,18 @@ export class LoginPage implements OnInit, OnDestroy {
   private async resendLink(username: string): Promise<void> {
     const loading = await this.loadingCtrl.create({ message: 'Loading..' });
     await loading.present();
-    this.session.withAttempted(() => this.auth.resendVerficationLink(username)).subscribe({
-      next: (reply) => {
-        void loading.dismiss();
-        if (reply?.status) void this.showToast(reply.message ?? '');
-      },
-      error: () => {
-        void loading.dismiss();
-        void this.showToast(SOMETHING_WRONG_TEXT);
-      },
-    });
+    this.session
+      .withAttempted(() => this.auth.resendVerficationLink(username))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (reply?.status) void this.showToast(reply.message ?? '');
+        },
+        error: () => {
+          void loading.dismiss();
+          void this.showToast(SOMETHING_WRONG_TEXT);
+        },
+      });
   }
 
   private async showDeviceAlert(username: string): Promise<void> {

@@ -75,7 +75,9 @@ export class AccountSessionService {
    * registered. The stored cart is emptied only after a true answer; a refusal
    * or failure keeps it and shows nothing. Resolves whether it was merged.
    */
-  async mergeGuestCart(request: (send: () => Observable<unknown>) => Observable<unknown> = (s) => s()): Promise<boolean> {
+  async mergeGuestCart(
+    request: (send: () => Observable<unknown>) => Observable<unknown> = (s) => s(),
+  ): Promise<boolean> {
     const stored = await this.guestCart.read();
     if (stored === null) return false;
     const merged = mergeGuestCart(stored);
