@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-const PALETTE = ['#1976d2', '#388e3c', '#f57c00', '#7b1fa2', '#c2185b', '#0097a7', '#5d4037', '#455a64'];
+const PALETTE = [
+  '#1976d2',
+  '#388e3c',
+  '#f57c00',
+  '#7b1fa2',
+  '#c2185b',
+  '#0097a7',
+  '#5d4037',
+  '#455a64',
+];
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -36,16 +45,19 @@ export function placeholderSvg(kind: string, name: string): string {
 /** Pictures for covers, banners, slides and previews, under /media and /api/media. */
 export function registerMedia(app: FastifyInstance): void {
   for (const prefix of ['/media', '/api/media']) {
-    app.get<{ Params: { kind: string; name: string } }>(`${prefix}/:kind/:name`, async (req, reply) => {
-      const { kind, name } = req.params;
-      if (!/^[a-z]+$/.test(kind) || !/^[\w.-]{1,80}$/.test(name)) {
-        return reply.code(404).send({ status: false, message: 'Not found' });
-      }
-      return reply
-        .header('Content-Type', 'image/svg+xml; charset=utf-8')
-        .header('Cache-Control', 'public, max-age=3600')
-        .header('Cross-Origin-Resource-Policy', 'cross-origin')
-        .send(placeholderSvg(kind, name));
-    });
+    app.get<{ Params: { kind: string; name: string } }>(
+      `${prefix}/:kind/:name`,
+      async (req, reply) => {
+        const { kind, name } = req.params;
+        if (!/^[a-z]+$/.test(kind) || !/^[\w.-]{1,80}$/.test(name)) {
+          return reply.code(404).send({ status: false, message: 'Not found' });
+        }
+        return reply
+          .header('Content-Type', 'image/svg+xml; charset=utf-8')
+          .header('Cache-Control', 'public, max-age=3600')
+          .header('Cross-Origin-Resource-Policy', 'cross-origin')
+          .send(placeholderSvg(kind, name));
+      },
+    );
   }
 }

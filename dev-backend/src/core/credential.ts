@@ -21,11 +21,18 @@ export function decodeCredential(base64: string): DecodedCredential | null {
   const bytes = Buffer.from(base64, 'base64');
   const utf8 = bytes.toString('utf8');
   // Latin-1 decoding is used unless the bytes are valid UTF-8 holding a character above U+00FF.
-  const text = !utf8.includes('\uFFFD') && [...utf8].some((ch) => ch.codePointAt(0)! > 0xff) ? utf8 : bytes.toString('latin1');
+  const text =
+    !utf8.includes('\uFFFD') && [...utf8].some((ch) => ch.codePointAt(0)! > 0xff)
+      ? utf8
+      : bytes.toString('latin1');
   const colon = text.indexOf(':');
   if (colon < 0) return null;
   const head = text.slice(0, colon);
   const bar = head.lastIndexOf('|');
   if (bar < 0) return null;
-  return { email: head.slice(0, bar), companyId: head.slice(bar + 1), password: text.slice(colon + 1) };
+  return {
+    email: head.slice(0, bar),
+    companyId: head.slice(bar + 1),
+    password: text.slice(colon + 1),
+  };
 }

@@ -47,7 +47,9 @@ export interface Op {
   handler: (ctx: OpContext) => unknown;
 }
 
-export const form = (name: 'company' | 'Company_id' | 'companyid' | 'company_id' = 'company'): CompanyRule => ({ in: 'form', name });
+export const form = (
+  name: 'company' | 'Company_id' | 'companyid' | 'company_id' = 'company',
+): CompanyRule => ({ in: 'form', name });
 export const query: CompanyRule = { in: 'query' };
 export const json: CompanyRule = { in: 'json' };
 export const noCompany: CompanyRule = { in: 'none' };
@@ -63,7 +65,10 @@ export function checkCompany(rule: CompanyRule, body: ParsedBody, q: Record<stri
       break;
     case 'json': {
       const j = body.json;
-      value = j && typeof j === 'object' && !Array.isArray(j) ? (j as Record<string, unknown>)['company'] : undefined;
+      value =
+        j && typeof j === 'object' && !Array.isArray(j)
+          ? (j as Record<string, unknown>)['company']
+          : undefined;
       break;
     }
     case 'form':
@@ -71,12 +76,17 @@ export function checkCompany(rule: CompanyRule, body: ParsedBody, q: Record<stri
       value = body.form[rule.name];
       break;
   }
-  if (value === undefined || value === null || value === '') throw badRequest(`${name} is required`);
+  if (value === undefined || value === null || value === '')
+    throw badRequest(`${name} is required`);
   if (String(value) !== COMPANY_ID) throw badRequest(`Invalid ${name}`);
 }
 
 /** The account named by the Authorization header, null for a guest; throws 401 for a bad one. */
-export function resolveUser(rule: CredentialRule, req: FastifyRequest, state: State): Account | null {
+export function resolveUser(
+  rule: CredentialRule,
+  req: FastifyRequest,
+  state: State,
+): Account | null {
   if (rule === 'none') return null;
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Basic(?: (.*))?$/.exec(header) : null;
@@ -85,8 +95,9 @@ export function resolveUser(rule: CredentialRule, req: FastifyRequest, state: St
   if (!token) throw unauthorized('Please login to continue');
   const decoded = decodeCredential(token);
   if (!decoded || decoded.companyId !== COMPANY_ID) throw unauthorized('Invalid credential');
+  // The address matches as sign-in matches it (any letter case); the password exactly, in its encoding.
   const account = state.accountByEmail(decoded.email);
-  if (!account || encodeCredential(account.email, COMPANY_ID, account.password) !== token) {
+  if (!account || encodeCredential(decoded.email, COMPANY_ID, account.password) !== token) {
     throw unauthorized('Invalid credential');
   }
   if (account.sessionExpired) throw unauthorized('Your session has expired. Please login again');
@@ -109,7 +120,16 @@ export function registerOps(
         checkCompany(op.company, body, q);
         const state = deps.state();
         const user = resolveUser(op.credential, req, state);
-        const result = await op.handler({ req, reply, body, form: body.form, query: q, user, state, env: deps.env });
+        const result = await op.handler({
+          req,
+          reply,
+          body,
+          form: body.form,
+          query: q,
+          user,
+          state,
+          env: deps.env,
+        });
         if (reply.sent) return reply;
         return result;
       },

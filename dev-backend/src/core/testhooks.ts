@@ -43,9 +43,11 @@ export class TestHooks {
 
   /** Parses and keeps a switch; returns an error text for a malformed one. */
   addSwitch(input: unknown): string | null {
-    if (!input || typeof input !== 'object' || Array.isArray(input)) return 'A JSON object is expected';
+    if (!input || typeof input !== 'object' || Array.isArray(input))
+      return 'A JSON object is expected';
     const { path, answer, delayMs = 0, times = 1 } = input as Record<string, unknown>;
-    if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/"';
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      return '"path" must be a path starting with "/"';
     const okAnswer =
       answer === undefined ||
       answer === null ||
@@ -53,8 +55,10 @@ export class TestHooks {
       (typeof answer === 'number' && Number.isInteger(answer) && answer >= 100 && answer <= 599) ||
       typeof answer === 'object';
     if (!okAnswer) return '"answer" must be an HTTP status, "drop", an object or an array';
-    if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000) return '"delayMs" must be 0..120000';
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return '"times" must be a whole number from 1';
+    if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)
+      return '"delayMs" must be 0..120000';
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      return '"times" must be a whole number from 1';
     this.switches.push({ path, answer: (answer ?? null) as SwitchAnswer, delayMs, times });
     return null;
   }

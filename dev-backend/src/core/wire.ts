@@ -3,8 +3,7 @@ import { ApiError, badRequest } from './errors';
 
 /** One part of a multipart form, in the order it arrived. */
 export type FormPart =
-  | { name: string; value: string }
-  | { name: string; filename: string; size: number; type: string };
+  { name: string; value: string } | { name: string; filename: string; size: number; type: string };
 
 export interface UploadedFile {
   name: string;
@@ -34,7 +33,9 @@ export function emptyBody(): ParsedBody {
 export async function readMultipart(req: FastifyRequest): Promise<ParsedBody> {
   const body: ParsedBody = { fields: [], form: {}, files: [], json: undefined };
   try {
-    for await (const part of req.parts({ limits: { fileSize: MAX_FILE_BYTES, fields: 500, parts: 600 } })) {
+    for await (const part of req.parts({
+      limits: { fileSize: MAX_FILE_BYTES, fields: 500, parts: 600 },
+    })) {
       if (part.type === 'file') {
         const chunks: Buffer[] = [];
         let size = 0;
@@ -43,8 +44,19 @@ export async function readMultipart(req: FastifyRequest): Promise<ParsedBody> {
           size += (chunk as Buffer).length;
         }
         if (part.file.truncated) throw badRequest('The uploaded file is too large');
-        body.fields!.push({ name: part.fieldname, filename: part.filename, size, type: part.mimetype });
-        body.files.push({ name: part.fieldname, filename: part.filename, size, type: part.mimetype, data: Buffer.concat(chunks) });
+        body.fields!.push({
+          name: part.fieldname,
+          filename: part.filename,
+          size,
+          type: part.mimetype,
+        });
+        body.files.push({
+          name: part.fieldname,
+          filename: part.filename,
+          size,
+          type: part.mimetype,
+          data: Buffer.concat(chunks),
+        });
       } else {
         const value = typeof part.value === 'string' ? part.value : String(part.value ?? '');
         body.fields!.push({ name: part.fieldname, value });

@@ -1,12 +1,37 @@
 /** Master data: the lists behind every address, school and class choice. */
-export interface Country { id: number; country_name: string }
-export interface StateRow { id: number | string; state_name: string }
-export interface District { id: number | string; state_id: number | string; district_name: string }
-export interface City { state_id: number | string; city_name: string }
-export interface PinCode { district_id: number | string; pin_code: string }
-export interface Board { id: number; board_name: string }
-export interface SchoolClass { id: number; class_name: string }
-export interface BookCategory { id: number; category_name: string }
+export interface Country {
+  id: number;
+  country_name: string;
+}
+export interface StateRow {
+  id: number | string;
+  state_name: string;
+}
+export interface District {
+  id: number | string;
+  state_id: number | string;
+  district_name: string;
+}
+export interface City {
+  state_id: number | string;
+  city_name: string;
+}
+export interface PinCode {
+  district_id: number | string;
+  pin_code: string;
+}
+export interface Board {
+  id: number;
+  board_name: string;
+}
+export interface SchoolClass {
+  id: number;
+  class_name: string;
+}
+export interface BookCategory {
+  id: number;
+  category_name: string;
+}
 
 export interface MasterData {
   status: boolean;
@@ -74,4 +99,16 @@ export const masterSeed: MasterData = {
     { id: 2, category_name: 'Workbook' },
     { id: 3, category_name: 'Activity Book' },
   ],
+};
+
+/** The town the courier names for a postcode (the pincode check's `postcode_details.city`). */
+export const postcodeCity: Record<string, string> = {
+  '110001': 'New Delhi',
+  '110002': 'New Delhi',
+  '110017': 'New Delhi',
+  '400001': 'Mumbai',
+  '411001': 'Pune',
+  '700001': 'Kolkata',
+  '700019': 'Kolkata',
+  '711101': 'Howrah',
 };

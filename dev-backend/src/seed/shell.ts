@@ -6,8 +6,11 @@ export interface PromotionalBanner {
 
 export function bannerSeed(publicUrl: string): PromotionalBanner[] {
   return [
-    { uri: `${publicUrl}/media/banner/1.svg`, redirect_url: `${publicUrl}/site/solutions` },
-    { uri: `${publicUrl}/media/banner/2.svg`, redirect_url: `${publicUrl}/site/spotlight` },
-    { uri: `${publicUrl}/media/banner/3.svg`, redirect_url: `${publicUrl}/site/educators-views` },
+    { uri: `${publicUrl}/media/banner/1.svg`, redirect_url: `${publicUrl}/site/solutions.html` },
+    { uri: `${publicUrl}/media/banner/2.svg`, redirect_url: `${publicUrl}/site/spotlight.html` },
+    {
+      uri: `${publicUrl}/media/banner/3.svg`,
+      redirect_url: `${publicUrl}/site/educators-views.html`,
+    },
   ];
 }

@@ -7,6 +7,8 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
+// Deep entry points: importing the @ionic/angular barrel here would pull every Ionic component
+// that any lazy screen uses into the initial bundle.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
