@@ -114,7 +114,11 @@ describe('address wire record', () => {
     expect(record['landmark']).toBe('');
     expect('state_id' in record).toBe(false);
     expect(record['addressid']).toBe('12');
-    expect(addressRequest({ ...buildAddressForm().getRawValue(), state: 'Bavaria' }, '', 'web', 0)['state_id']).toBe('');
+    expect(
+      addressRequest({ ...buildAddressForm().getRawValue(), state: 'Bavaria' }, '', 'web', 0)[
+        'state_id'
+      ],
+    ).toBe('');
   });
 
   it('reads the text "null" as empty, but not inside a longer value', () => {

@@ -73,11 +73,7 @@ export function buildAddressForm(): FormGroup<AddressControls> {
 export type AddressEditorVariant = 'cart' | 'profile';
 
 type MessageKey =
-  | AddressControl
-  | 'stateSelect'
-  | 'citySelect'
-  | 'districtSelect'
-  | 'pincodeSelect';
+  AddressControl | 'stateSelect' | 'citySelect' | 'districtSelect' | 'pincodeSelect';
 
 const CART_MESSAGES: Partial<Record<MessageKey, string>> = {
   name: 'Name must be min 3 chars and max 100 chars.',
@@ -112,7 +108,8 @@ export function fieldMessage(
 ): string {
   if (mode === 'readonly' || control === 'locality') return '';
   const messages = variant === 'profile' ? PROFILE_MESSAGES : CART_MESSAGES;
-  const selectable = control === 'state' || control === 'city' || control === 'district' || control === 'pincode';
+  const selectable =
+    control === 'state' || control === 'city' || control === 'district' || control === 'pincode';
   const key = (selectable && mode === 'dropdown' ? `${control}Select` : control) as MessageKey;
   return messages[key] ?? '';
 }
@@ -140,7 +137,8 @@ export function addressRequest(
 ): Record<string, string> {
   const record: Record<string, string> = {};
   for (const key of ADDRESS_CONTROLS) record[key] = wireText(values[key]);
-  if (values.state) record['state_id'] = stateId === null || stateId === undefined ? '' : String(stateId);
+  if (values.state)
+    record['state_id'] = stateId === null || stateId === undefined ? '' : String(stateId);
   record['devicetype'] = devicetype;
   record['addressid'] = String(addressId);
   return record;

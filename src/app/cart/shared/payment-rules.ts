@@ -54,7 +54,11 @@ export type OrderLookup =
  * one (2), and "being confirmed" for anything else, so an unpaid order is
  * never shown as paid and an unknown state never invites a second payment.
  */
-export function resultCard(routeStatus: string, orderId: string, lookup: OrderLookup | null): ResultCard {
+export function resultCard(
+  routeStatus: string,
+  orderId: string,
+  lookup: OrderLookup | null,
+): ResultCard {
   if (!orderId) return routeStatus === 'success' ? 'success' : 'failure';
   if (!lookup || lookup.kind === 'loading') return 'checking';
   if (lookup.kind === 'answer' && lookup.status) {
