@@ -136,7 +136,9 @@ test.describe('sign-in', () => {
 
   test('a wrong password is refused with the backend text', async ({ page, standIn }) => {
     await openLogin(page);
-    await signIn(page, BUYER.email, 'wrong-password');
+    // The keyboard's enter key submits the form too.
+    await typeSignIn(page, BUYER.email, 'wrong-password');
+    await page.locator('app-login ion-input[formcontrolname="pass"] input').press('Enter');
     await expect(alertBox(page)).toContainText('Invalid Credential');
     await closeAlert(page, 'OK');
     await expect(page).toHaveURL(/\/login$/);
@@ -440,6 +442,15 @@ test.describe('sign-up', () => {
       ['pushtoken', deviceId],
     ]);
     expect(await readStore(page, 'tevloappuser')).toBeNull();
+  });
+
+  test('a teacher signing up leaves for the CRM sampling form', async ({ page }) => {
+    await openLogin(page);
+    await page.locator('app-login ion-select.user-type').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Teacher' }).click();
+    await page.locator('app-login ion-button.signup-button').click();
+    await expect(page).toHaveURL(/\/crm\/teacher-sampling/);
+    await expect(page.locator('h1')).toHaveText('Request samples as a teacher');
   });
 
   test('a state change empties the district and pin chosen under the old state', async ({
