@@ -115,7 +115,10 @@ test.describe('sign-in', () => {
     // One id per device: the sign-in's id is the stored identity, sent as both fields.
     expect(body['deviceid']).toBe(body['pushtoken']);
 
-    // Signed in: the counters are asked for with the new credential.
+    // Signed in: the header offers the profile and counts the server cart (two books, one combo),
+    // asked for with the new credential.
+    await expect(page.locator('.cart-badge')).toHaveText('3');
+    await expect(page.locator('.profile-button')).toBeVisible();
     await expect
       .poll(async () => (await requestsTo(standIn, '/viewcart')).map((r) => r.authorization))
       .toContain(`Basic ${credentialOf(BUYER.email, BUYER.password)}`);
