@@ -26,6 +26,8 @@ export class AccountSessionService {
 
   /** The last credential typed for sign-in or registration (never shown or logged). */
   private attempted = '';
+  /** The store write of that credential, when one was started. */
+  private attemptWrite: Promise<void> | null = null;
 
   /** Whether a user record is held: a signed-in session that must not be broken. */
   get signedIn(): boolean {
@@ -40,7 +42,7 @@ export class AccountSessionService {
   takeCredential(email: string, password: string): string {
     const credential = buildCredential(email, password);
     this.attempted = credential;
-    if (!this.signedIn) void this.store(credential);
+    this.attemptWrite = this.signedIn ? null : this.store(credential);
     return credential;
   }
 
@@ -49,6 +51,10 @@ export class AccountSessionService {
    * when it was only kept in memory. Resolves once the service holds it.
    */
   async confirmCredential(credential: string): Promise<void> {
+    if (credential === this.attempted && this.attemptWrite) {
+      await this.attemptWrite;
+      return;
+    }
     if (this.api.hashKey === credential) return;
     await this.store(credential);
   }
@@ -94,8 +100,13 @@ export class AccountSessionService {
     return true;
   }
 
+  /** Stores the credential, then announces it; a failed write announces nothing. */
   private async store(credential: string): Promise<void> {
-    await this.storage.set(CREDENTIAL_KEY, credential);
+    try {
+      await this.storage.set(CREDENTIAL_KEY, credential);
+    } catch {
+      return;
+    }
     this.events.publish('key:updated', credential);
   }
 }
