@@ -144,7 +144,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
     req.parsedBody = body;
 
-    if (!isLogged(p)) return;
+    // A browser's preflight is neither logged nor allowed to use up a switch meant for the request.
+    if (req.method === 'OPTIONS' || !isLogged(p)) return;
     req.logEntry = logRequest(req, body);
 
     const sw = hooks.take(switchNames(p));

@@ -792,7 +792,8 @@ describe('ApiService sign-in state', () => {
     });
     const api = TestBed.inject(ApiService);
     expect(api.hashKey).toBe('');
-    await settle();
+    // `ready` is what start-up waits for: once it settles the stored state is in place.
+    await api.ready;
     expect(api.hashKey).toBe(KEY);
     expect(api.loginUser.id).toBe(5);
     expect(api.userDevice).toEqual({ token: 123456789, deviceid: 123456789 });

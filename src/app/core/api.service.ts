@@ -111,6 +111,9 @@ export function isExpiredSignIn(error: unknown): boolean {
   return status === 401 || status === '401';
 }
 
+/** How long start-up waits at most for the stored sign-in state. */
+const READY_TIMEOUT_MS = 3000;
+
 const EMPTY_USER: UserRecord = { id: '', name: '', email: '' };
 
 /**
@@ -137,22 +140,34 @@ export class ApiService {
    */
   private stateVersion = 0;
 
+  /**
+   * Settles once the stored device identity, user and credential have been read. The app waits for
+   * it before its first screen opens, so a reload of a signed-in screen never sends a guest request.
+   */
+  readonly ready: Promise<void>;
+
   constructor() {
-    this.readDevice();
+    const device = this.readDevice();
     this.events.subscribe('device:updated', (update) => {
       if (update?.token) this.setDevice(update.token);
-      this.readDevice();
+      void this.readDevice();
     });
-    this.readUser();
-    this.readKey();
+    const user = this.readUser();
+    const key = this.readKey();
+    // A store that cannot be read (or never answers) must not keep the app from starting.
+    const giveUp = new Promise<void>((resolve) => setTimeout(resolve, READY_TIMEOUT_MS));
+    this.ready = Promise.race([
+      Promise.all([device, user, key]).then(() => undefined),
+      giveUp,
+    ]).catch(() => undefined);
     this.events.subscribe('user:loggedin', () => {
-      this.readUser();
-      this.readKey();
+      void this.readUser();
+      void this.readKey();
     });
     this.events.subscribe('login:update', (user) => {
       this.stateVersion++;
       this.loginUser = user;
-      this.readKey();
+      void this.readKey();
     });
     this.events.subscribe('user:logout', () => {
       this.stateVersion++;
@@ -609,22 +624,22 @@ export class ApiService {
     this.userDevice = { token: identity, deviceid: identity };
   }
 
-  private readDevice(): void {
-    void this.storage.get('tevloapppushtoken').then((identity) => {
+  private readDevice(): Promise<void> {
+    return this.storage.get('tevloapppushtoken').then((identity) => {
       if (identity) this.setDevice(identity);
     });
   }
 
-  private readUser(): void {
+  private readUser(): Promise<void> {
     const version = this.stateVersion;
-    void this.storage.get('tevloappuser').then((user) => {
+    return this.storage.get('tevloappuser').then((user) => {
       if (user && version === this.stateVersion) this.loginUser = user;
     });
   }
 
-  private readKey(): void {
+  private readKey(): Promise<void> {
     const version = this.stateVersion;
-    void this.storage.get(CREDENTIAL_KEY).then((key) => {
+    return this.storage.get(CREDENTIAL_KEY).then((key) => {
       if (key && version === this.stateVersion) this.hashKey = key;
     });
   }
