@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -21,14 +20,13 @@ import { ApiService } from '../../core/api.service';
 import { DeviceRecord } from '../../core/models';
 import { AccountSessionService } from '../shared/account-session.service';
 import { SOMETHING_WRONG_TEXT } from '../shared/sign-in-rules';
-import { resetAllIds, tick } from './device-selection';
+import { lastSignInDay, resetAllIds, tick } from './device-selection';
 
 @Component({
   selector: 'app-device-management',
   templateUrl: './device-management.page.html',
   styleUrls: ['./device-management.page.scss'],
   imports: [
-    DatePipe,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -51,7 +49,6 @@ export class DeviceManagementPage implements OnInit {
   readonly userName: string;
   deviceItems: DeviceRecord[] = [];
   deviceArr: string[] = [];
-  readonly DATE_FORMAT = 'dd/MM/yyyy';
 
   constructor() {
     addIcons({ 'time-outline': timeOutline });
@@ -118,11 +115,9 @@ export class DeviceManagementPage implements OnInit {
     await alert.present();
   }
 
-  dateOf(device: DeviceRecord): string | number | null {
-    const stamp = device.timestamp;
-    if (stamp === null || stamp === undefined || stamp === '') return null;
-    const time = typeof stamp === 'number' ? stamp : Date.parse(stamp);
-    return Number.isFinite(time) ? time : null;
+  /** The day of the device's last sign-in ("dd/MM/yyyy"); empty when unknown. */
+  dateOf(device: DeviceRecord): string {
+    return lastSignInDay(device.timestamp);
   }
 
   private async signOutDevices(ids: string[]): Promise<void> {

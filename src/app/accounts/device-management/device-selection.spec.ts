@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resetAllIds, tick } from './device-selection';
+import { lastSignInDay, resetAllIds, tick } from './device-selection';
 
 describe('device selection', () => {
   it('ticking then unticking a device leaves nothing chosen', () => {
@@ -21,5 +21,17 @@ describe('device selection', () => {
         listed.map((deviceid) => ({ deviceid })),
       ),
     ).toEqual(sent);
+  });
+});
+
+describe('lastSignInDay', () => {
+  it.each([
+    ['2026-12-30T18:42:10', '30/12/2026'],
+    [new Date(2026, 0, 5, 9, 0).getTime(), '05/01/2026'],
+    ['', ''],
+    [null, ''],
+    ['not a date', ''],
+  ])('%j -> %j', (stamp, shown) => {
+    expect(lastSignInDay(stamp)).toBe(shown);
   });
 });

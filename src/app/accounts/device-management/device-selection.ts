@@ -16,3 +16,17 @@ export function resetAllIds(
 ): string[] {
   return [...selection, ...listed.map((d) => String(d.deviceid))];
 }
+
+/**
+ * A device's last sign-in as day/month/four-digit year in local time, or the
+ * empty text when the time is missing or not a date (milliseconds or a
+ * standard date-time text).
+ */
+export function lastSignInDay(stamp: string | number | null | undefined): string {
+  if (stamp === null || stamp === undefined || stamp === '') return '';
+  const time = typeof stamp === 'number' ? stamp : Date.parse(stamp);
+  if (!Number.isFinite(time)) return '';
+  const day = new Date(time);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}/${two(day.getMonth() + 1)}/${day.getFullYear()}`;
+}
