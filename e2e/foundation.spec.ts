@@ -130,20 +130,22 @@ test.describe('offline', () => {
     await page.goto(`${origin}/home`);
     await expect(page.locator('app-home')).toBeVisible();
 
-    // Wait until the worker holds every file of the app shell.
-    await page.waitForFunction(
-      async () => {
-        if (!navigator.serviceWorker?.controller) return false;
-        const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-        const files: string[] = table.assetGroups.flatMap((g: { urls: string[] }) => g.urls);
-        for (const file of files) {
-          if (!(await caches.match(file))) return false;
-        }
-        return true;
-      },
-      undefined,
-      { timeout: 60_000, polling: 1000 },
-    );
+    // Wait until the worker controls the page and holds every file of the app shell.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            if (!navigator.serviceWorker?.controller) return false;
+            const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+            const files: string[] = table.assetGroups.flatMap((g: { urls: string[] }) => g.urls);
+            for (const file of files) {
+              if (!(await caches.match(file))) return false;
+            }
+            return true;
+          }),
+        { timeout: 60_000, intervals: [500, 1000] },
+      )
+      .toBe(true);
 
     await stop(server);
     server = undefined;

@@ -155,11 +155,14 @@ export class ApiService {
     const user = this.readUser();
     const key = this.readKey();
     // A store that cannot be read (or never answers) must not keep the app from starting.
-    const giveUp = new Promise<void>((resolve) => setTimeout(resolve, READY_TIMEOUT_MS));
-    this.ready = Promise.race([
-      Promise.all([device, user, key]).then(() => undefined),
-      giveUp,
-    ]).catch(() => undefined);
+    let giveUpTimer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<void>(
+      (resolve) => (giveUpTimer = setTimeout(resolve, READY_TIMEOUT_MS)),
+    );
+    const reads = Promise.all([device, user, key]).then(() => undefined);
+    this.ready = Promise.race([reads, giveUp])
+      .catch(() => undefined)
+      .finally(() => clearTimeout(giveUpTimer));
     this.events.subscribe('user:loggedin', () => {
       void this.readUser();
       void this.readKey();

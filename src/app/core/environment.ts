@@ -36,6 +36,8 @@ export const buildSettings = {
   imageHosts: settings.imageHosts,
   analyticsId: settings.analyticsId,
   links: settings.links,
+  /** The maker's notice of rights under the footer. */
+  rightsNotice: settings.rightsNotice,
 } as const;
 
 export type BuildSettings = typeof buildSettings;

@@ -1,0 +1,71 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Input,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { closeSharp } from 'ionicons/icons';
+
+import { isWebAddress } from '../external-link.service';
+import { AppIconComponent } from '../icon.component';
+import { PromotionalBanner } from '../models';
+
+/** The element the carousel is built on, once swiper's custom elements are defined. */
+interface SwiperContainer extends HTMLElement {
+  initialize?: () => void;
+}
+
+/** Keeps the banners that can be shown: an image address, and a link only when it is http(s). */
+export function usableBanners(data: unknown): Array<{ uri: string; link: string | null }> {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter(
+      (b): b is PromotionalBanner =>
+        !!b && typeof b === 'object' && typeof (b as PromotionalBanner).uri === 'string',
+    )
+    .map((b) => ({ uri: b.uri, link: isWebAddress(b.redirect_url) ? b.redirect_url : null }));
+}
+
+/** The promotional banners as a carousel in a modal window. */
+@Component({
+  selector: 'app-banner-modal',
+  templateUrl: './banner-modal.component.html',
+  styleUrls: ['./banner-modal.component.scss'],
+  imports: [AppIconComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class BannerModalComponent implements AfterViewInit {
+  private readonly modalCtrl = inject(ModalController);
+
+  @ViewChild('carousel') carousel?: ElementRef<SwiperContainer>;
+
+  readonly closeIcon = closeSharp;
+  bannerData: Array<{ uri: string; link: string | null }> = [];
+
+  /** The modal parameter "data": the backend's banner list. */
+  @Input() set data(value: unknown) {
+    this.bannerData = usableBanners(value);
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    if (!this.bannerData.length) return;
+    const { register } = await import('swiper/element/bundle');
+    register();
+    const el = this.carousel?.nativeElement;
+    if (!el) return;
+    Object.assign(el, {
+      autoplay: { delay: 3500, disableOnInteraction: false },
+      navigation: true,
+      loop: this.bannerData.length > 1,
+    });
+    el.initialize?.();
+  }
+
+  closeBannerModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}

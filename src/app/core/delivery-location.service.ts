@@ -1,0 +1,126 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from './api.service';
+import { sameCode } from './codes';
+import { EventBus } from './event-bus.service';
+import { PincodeReply } from './models';
+import { OverlayService } from './overlay.service';
+import { StorageService } from './storage.service';
+
+export const PINCODE_KEY = 'pincode';
+export const PINADDRES_KEY = 'pinaddres';
+
+export const EMPTY_PINCODE_TEXT = 'Please enter Pincode';
+export const CHECK_FAILED_TEXT = 'Something went wrong. Please try again';
+
+/** The remembered delivery location: the typed postcode and the "city, postcode" text shown. */
+export interface DeliveryLocation {
+  pincode: string;
+  pinaddres: string;
+}
+
+/** How a check ended; the screen applies `pinaddres` to what it shows. */
+export type DeliveryCheckOutcome =
+  | { kind: 'empty' }
+  | { kind: 'deliverable'; pinaddres: string }
+  | { kind: 'refused'; pinaddres: ''; message: string }
+  | { kind: 'failed'; status: number };
+
+/** What differs between the screens that offer the check. */
+export interface DeliveryCheckScreen {
+  /** The screen's one-button "Tevlo" alert (the root puts the text in the sub-header). */
+  showAlert(text: string): unknown;
+  /** The screen's own local sign-out after an expired sign-in. */
+  signOut(): unknown;
+}
+
+/**
+ * The delivery-location check shared by the root header and book details: asks the backend whether
+ * it delivers to a postcode, remembers a good answer under "pincode" and "pinaddres", forgets the
+ * location on a refusal, and tells the other screens by "pinupdate".
+ */
+@Injectable({ providedIn: 'root' })
+export class DeliveryLocationService {
+  private readonly auth = inject(ApiService);
+  private readonly events = inject(EventBus);
+  private readonly storage = inject(StorageService);
+  private readonly overlays = inject(OverlayService);
+
+  /** The stored location; a key that is missing or empty is left out. */
+  async readStored(): Promise<Partial<DeliveryLocation>> {
+    const [pinaddres, pincode] = await Promise.all([
+      this.readText(PINADDRES_KEY),
+      this.readText(PINCODE_KEY),
+    ]);
+    const found: Partial<DeliveryLocation> = {};
+    if (pinaddres) found.pinaddres = pinaddres;
+    if (pincode) found.pincode = pincode;
+    return found;
+  }
+
+  /** Checks the postcode exactly as typed (surrounding blanks are kept). */
+  async check(pincode: string, screen: DeliveryCheckScreen): Promise<DeliveryCheckOutcome> {
+    const typed = pincode ?? '';
+    if (!typed.trim()) {
+      await this.overlays.toast(EMPTY_PINCODE_TEXT);
+      return { kind: 'empty' };
+    }
+    const loader = await this.overlays.loader('Loading');
+    let answer: PincodeReply;
+    try {
+      answer = await firstValueFrom(this.auth.checkPincode(typed));
+    } catch (err) {
+      await loader.dismiss();
+      return this.fail(err instanceof HttpErrorResponse ? err.status : 0, screen);
+    }
+    await loader.dismiss();
+
+    if (!answer || typeof answer !== 'object') return this.fail(0, screen);
+    if (sameCode(answer.success, 1)) {
+      const details = answer.postcode_details;
+      // A "deliverable" answer that does not say where is no answer at all.
+      if (
+        !details ||
+        typeof details !== 'object' ||
+        details.city == null ||
+        details.postcode == null
+      ) {
+        return this.fail(0, screen);
+      }
+      const pinaddres = `${details.city}, ${details.postcode}`;
+      this.keep(this.storage.set(PINADDRES_KEY, pinaddres));
+      this.keep(this.storage.set(PINCODE_KEY, typed));
+      this.events.publish('pinupdate', { address: pinaddres, code: typed });
+      return { kind: 'deliverable', pinaddres };
+    }
+
+    this.keep(this.storage.remove(PINADDRES_KEY));
+    this.keep(this.storage.remove(PINCODE_KEY));
+    this.events.publish('pinupdate', { address: '', code: typed });
+    const message = typeof answer.message === 'string' ? answer.message : '';
+    screen.showAlert(message);
+    return { kind: 'refused', pinaddres: '', message };
+  }
+
+  private fail(status: number, screen: DeliveryCheckScreen): DeliveryCheckOutcome {
+    screen.showAlert(CHECK_FAILED_TEXT);
+    if (status === 401) screen.signOut();
+    return { kind: 'failed', status };
+  }
+
+  private async readText(key: string): Promise<string> {
+    try {
+      const value = await this.storage.get(key);
+      return typeof value === 'string' ? value : '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** Store writes are not awaited; a failed one only costs the remembered location. */
+  private keep(write: Promise<unknown>): void {
+    write.catch((err) => console.error('The delivery location could not be stored', err));
+  }
+}

@@ -1,0 +1,29 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+
+/** Whether a value is an absolute http(s) address, the only kind the app opens in a new window. */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || !value.trim()) return false;
+  try {
+    const { protocol } = new URL(value.trim());
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens outside addresses (social pages, store listings, banner links) in a new browser window,
+ * without giving the opened page a handle on the app's window.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExternalLinkService {
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  /** Opens the address when it is http(s); anything else is refused. Says whether it opened. */
+  open(address: unknown): boolean {
+    if (!isWebAddress(address) || !this.window) return false;
+    this.window.open(address.trim(), '_blank', 'noopener');
+    return true;
+  }
+}

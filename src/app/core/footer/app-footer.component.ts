@@ -1,0 +1,54 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { logoFacebook, logoLinkedin, logoYoutube } from 'ionicons/icons';
+
+import { BUILD_SETTINGS } from '../environment';
+import { AppIconComponent } from '../icon.component';
+import { EventBus, SocialNetwork } from '../event-bus.service';
+
+/** The footer's links, in the order shown; each only routes. */
+export const FOOTER_LINKS: ReadonlyArray<{ label: string; path: string }> = [
+  { label: 'Catalogue', path: '/book-list' },
+  { label: 'Spotlight', path: '/spotlight' },
+  { label: "Educators' views", path: '/endorsement' },
+  { label: 'Blog', path: '/blog' },
+  { label: 'Our Key Person', path: '/our-team' },
+  { label: 'Privacy policy', path: '/privacy-policy' },
+  { label: 'Solutions', path: '/solutions' },
+  { label: 'Careers', path: '/career' },
+  { label: 'About us', path: '/about-us' },
+  { label: 'Contact us', path: '/contact-us' },
+];
+
+/** The web look's closing block of most screens; phones show nothing. */
+@Component({
+  selector: 'app-footer',
+  templateUrl: './app-footer.component.html',
+  styleUrls: ['./app-footer.component.scss'],
+  imports: [RouterLink, AppIconComponent],
+})
+export class AppFooterComponent implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly events = inject(EventBus);
+
+  readonly links = FOOTER_LINKS;
+  readonly rightsNotice = inject(BUILD_SETTINGS).rightsNotice;
+  readonly socials: ReadonlyArray<{ kind: SocialNetwork; icon: string; label: string }> = [
+    { kind: 'facebook', icon: logoFacebook, label: 'Facebook' },
+    { kind: 'youtube', icon: logoYoutube, label: 'YouTube' },
+    { kind: 'linkedin', icon: logoLinkedin, label: 'LinkedIn' },
+  ];
+
+  /** Decided once the platform is ready: shown on the web, never on phones. */
+  isShown = false;
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    this.isShown = !(this.platform.is('ios') || this.platform.is('android'));
+  }
+
+  openSocial(kind: SocialNetwork): void {
+    this.events.publish('footer:social', kind);
+  }
+}

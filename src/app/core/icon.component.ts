@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+
+/**
+ * A one-colour icon drawn from an SVG data address (the `ionicons/icons` exports), in the text
+ * colour and at the font size. Lighter than the icon web component, so the shell's first download
+ * stays small.
+ */
+@Component({
+  selector: 'app-icon',
+  template: '',
+  styles: `
+    :host {
+      display: inline-block;
+      flex: none;
+      width: 1em;
+      height: 1em;
+      background-color: currentColor;
+      mask-position: center;
+      mask-repeat: no-repeat;
+      mask-size: contain;
+      -webkit-mask-position: center;
+      -webkit-mask-repeat: no-repeat;
+      -webkit-mask-size: contain;
+    }
+  `,
+  host: {
+    'aria-hidden': 'true',
+    '[style.mask-image]': 'image',
+    '[style.-webkit-mask-image]': 'image',
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppIconComponent {
+  image = 'none';
+
+  /** The icon as an SVG data address. */
+  @Input({ required: true }) set src(value: string) {
+    this.image = value ? `url("${value.replace(/"/g, "'")}")` : 'none';
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import {
+  chatbubbles,
+  closeSharp,
+  documentText,
+  images,
+  logoWhatsapp,
+  paperPlane,
+} from 'ionicons/icons';
+
+import { BUILD_SETTINGS } from '../environment';
+import { AppIconComponent } from '../icon.component';
+
+/** How long the contact panel stays open by itself. */
+export const CONTACT_PANEL_OPEN_MS = 5000;
+
+/** The floating contact panel at the right edge: banner, chat, messenger and brochure links. */
+@Component({
+  selector: 'app-contact-panel',
+  templateUrl: './contact-panel.component.html',
+  styleUrls: ['./contact-panel.component.scss'],
+  imports: [AppIconComponent],
+})
+export class ContactPanelComponent implements OnDestroy {
+  readonly links = inject(BUILD_SETTINGS).links;
+  readonly icons = {
+    chat: chatbubbles,
+    close: closeSharp,
+    brochure: documentText,
+    banner: images,
+    whatsapp: logoWhatsapp,
+    messenger: paperPlane,
+  };
+
+  /** Whether the banner link is offered (not on the reader, and only with banners). */
+  @Input() showBannerLink = false;
+  @Output() openBanner = new EventEmitter<void>();
+
+  isfabicon = false;
+  private fabTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Opens the panel for 5 seconds, or closes it at once when open. */
+  togglefab(): void {
+    clearTimeout(this.fabTimer);
+    this.fabTimer = undefined;
+    if (this.isfabicon) {
+      this.isfabicon = false;
+      return;
+    }
+    this.isfabicon = true;
+    this.fabTimer = setTimeout(() => {
+      this.isfabicon = false;
+      this.fabTimer = undefined;
+    }, CONTACT_PANEL_OPEN_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.fabTimer);
+  }
+}

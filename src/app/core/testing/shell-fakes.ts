@@ -1,0 +1,117 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, Subject } from 'rxjs';
+
+import type { Loader } from '../overlay.service';
+
+/** Lets every pending promise callback run. */
+export async function settle(rounds = 30): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** A key-value store in memory that records every write in order. */
+export class FakeStore {
+  data = new Map<string, unknown>();
+  writes: string[] = [];
+  async get(key: string): Promise<unknown> {
+    return this.data.has(key) ? this.data.get(key) : null;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.writes.push(`set ${key}`);
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.writes.push(`remove ${key}`);
+    this.data.delete(key);
+  }
+}
+
+/**
+ * The backend client with answers given by the test: each call is recorded and stays pending until
+ * `answer` or `fail` settles it.
+ */
+export class FakeApi {
+  hashKey = '';
+  ready: Promise<void> = Promise.resolve();
+  calls: string[] = [];
+  private pending: Array<{
+    name: string;
+    subject: Subject<unknown>;
+    args: unknown[];
+    done?: boolean;
+  }> = [];
+
+  private call(name: string, ...args: unknown[]): Observable<never> {
+    const subject = new Subject<unknown>();
+    this.calls.push(name);
+    this.pending.push({ name, subject, args });
+    return subject.asObservable() as Observable<never>;
+  }
+
+  /** The arguments of the n-th call of an operation. */
+  argsOf(name: string, n = 0): unknown[] {
+    return this.pending.filter((p) => p.name === name)[n]?.args ?? [];
+  }
+
+  /** Answers the oldest (or the n-th) still unanswered call of an operation. */
+  answer(name: string, value: unknown, n = 0): void {
+    this.take(name, n).subject.next(value);
+  }
+
+  fail(name: string, status: number, n = 0): void {
+    this.take(name, n).subject.error(new HttpErrorResponse({ status }));
+  }
+
+  open(name: string): number {
+    return this.pending.filter((p) => p.name === name && !p.done).length;
+  }
+
+  private take(name: string, n: number) {
+    const found = this.pending.filter((p) => p.name === name && !p.done)[n];
+    if (!found) throw new Error(`no pending ${name}`);
+    found.done = true;
+    queueMicrotask(() => found.subject.complete());
+    return found;
+  }
+
+  getPromotionalBanners = () => this.call('getPromotionalBanners');
+  getMasterData = () => this.call('getMasterData');
+  checkPincode = (pincode: string) => this.call('checkPincode', pincode);
+  getCartItems = () => this.call('getCartItems');
+  getSampleCartItems = () => this.call('getSampleCartItems');
+  getWishList = () => this.call('getWishList');
+  logout = () => this.call('logout');
+  deleteAccount = (id: unknown) => this.call('deleteAccount', id);
+  signOuts = 0;
+  processLogout = async () => {
+    this.signOuts++;
+  };
+}
+
+/** Alerts, toasts and loaders recorded instead of shown. */
+export class FakeOverlays {
+  alerts: Array<{ header?: string; subHeader?: string; message?: unknown; buttons?: unknown[] }> =
+    [];
+  toasts: string[] = [];
+  loaders: string[] = [];
+  dismissed = 0;
+  async alert(options: FakeOverlays['alerts'][number]): Promise<void> {
+    this.alerts.push(options);
+  }
+  async toast(message: string): Promise<void> {
+    this.toasts.push(message);
+  }
+  async loader(message: string): Promise<Loader> {
+    this.loaders.push(message);
+    return { dismiss: async () => void this.dismissed++ };
+  }
+  /** Presses a button of the last alert. */
+  press(text: string): void {
+    const buttons = (this.alerts.at(-1)?.buttons ?? []) as Array<{
+      text: string;
+      handler?: () => unknown;
+    }>;
+    const button = buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`no button ${text}`);
+    button.handler?.();
+  }
+}
