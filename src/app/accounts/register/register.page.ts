@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
 import { ApiService, FormRecord } from '../../core/api.service';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
 import {
   MASTER_DATA_KEY,
@@ -56,6 +57,7 @@ type FieldMode = 'dropdown' | 'text' | 'readonly';
     IonSelectOption,
     IonCheckbox,
     IonButton,
+    AppFooterComponent,
   ],
 })
 export class RegisterPage implements OnInit {
