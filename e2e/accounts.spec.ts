@@ -112,8 +112,11 @@ test.describe('sign-in', () => {
       devicename: 'chrome',
       company: '2',
     });
-    // One id per device: the sign-in's id is the stored identity, sent as both fields.
+    // One id per device: the sign-in's id is the stored identity the sign-out frees, in both fields.
     expect(body['deviceid']).toBe(body['pushtoken']);
+    const identity = await readStore(page, 'tevloapppushtoken');
+    expect(identity).toBeTruthy();
+    expect(String(body['deviceid'])).toBe(String(identity));
 
     // Signed in: the header offers the profile and counts the server cart (two books, one combo),
     // asked for with the new credential.
@@ -122,6 +125,29 @@ test.describe('sign-in', () => {
     await expect
       .poll(async () => (await requestsTo(standIn, '/viewcart')).map((r) => r.authorization))
       .toContain(`Basic ${credentialOf(BUYER.email, BUYER.password)}`);
+  });
+
+  test("a signed-in user's refused attempt keeps the working session", async ({
+    page,
+    standIn,
+  }) => {
+    await openLogin(page);
+    await signIn(page, BUYER.email, BUYER.password);
+    await expect(page.locator('.cart-badge')).toHaveText('3');
+
+    await openLogin(page);
+    await signIn(page, BUYER.email, 'wrong-password');
+    await expect(alertBox(page)).toContainText('Invalid Credential');
+    await closeAlert(page, 'OK');
+
+    await standIn.clearLog();
+    await page.goto('/home');
+    await expect(page.locator('.cart-badge')).toHaveText('3');
+    const carts = await requestsTo(standIn, '/viewcart');
+    expect(carts.length).toBeGreaterThan(0);
+    for (const cart of carts) {
+      expect(cart.authorization).toBe(`Basic ${credentialOf(BUYER.email, BUYER.password)}`);
+    }
   });
 
   test('the checks stop before anything is sent', async ({ page, standIn }) => {
