@@ -368,6 +368,20 @@ test.describe('guest cart', () => {
     ]);
   });
 
+  test('a guest who asked for a series sample returns to that series after sign-in', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await putInStore(page, 'tevloappretpage', {
+      page: 'detail',
+      id: 11,
+      type: 'product-sample',
+      item: 1103,
+    });
+    await signIn(page, BUYER.email, BUYER.password);
+    await expect(page).toHaveURL(/\/book-details\/11$/);
+  });
+
   test('a refused merge keeps the guest cart', async ({ page, standIn }) => {
     await openLogin(page);
     const stored = [{ bookproduct: 1103, quantity: 2 }];
