@@ -1,6 +1,6 @@
 // Size figures of the production build: the initial download (raw and gzip) and each lazy
 // screen's own chunk. Run: npm run bench
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -43,3 +43,83 @@ rows.sort((a, b) => b[1] - a[1]);
 console.log('\nlazy screen chunks (own chunk only):');
 for (const [name, r, g] of rows)
   console.log(`  ${name.padEnd(22)} ${kb(r).padStart(10)} raw ${kb(g).padStart(9)} gzip`);
+
+// Home screen timings: time to its first carousel slide and to its series cards, against the app's
+// first paint (the blank shell, before any screen data) of the same page load. Median of 3 cold
+// loads in fresh browser profiles, with the stand-in and the production build on this machine.
+const { chromium } = await import('@playwright/test');
+const { startAppServer } = await import('./serve-app.mjs');
+const { backendPort, appPort } = await import('./settings.mjs');
+
+const backend = spawn('npx', ['tsx', 'dev-backend/src/server.ts'], {
+  cwd: root,
+  stdio: 'ignore',
+  // Its own process group, so the stand-in under npx goes down with it.
+  detached: true,
+  env: { ...process.env, BACKEND_PORT: String(backendPort), APP_PORT: String(appPort) },
+});
+const up = async (url) => {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer`);
+};
+const appServer = await startAppServer({ port: appPort });
+try {
+  await up(`http://127.0.0.1:${backendPort}/api/masters?company=2`);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+  });
+  const runs = [];
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${appPort}/home`);
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByName('home:first-slide').length > 0 &&
+        performance.getEntriesByName('home:series-cards').length > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+    runs.push(
+      await page.evaluate(() => ({
+        paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+        slide: performance.getEntriesByName('home:first-slide')[0].startTime,
+        cards: performance.getEntriesByName('home:series-cards')[0].startTime,
+      })),
+    );
+    await context.close();
+  }
+  await browser.close();
+  const median = (key) => runs.map((r) => r[key]).sort((a, b) => a - b)[1];
+  const ms = (n) => `${Math.round(n)} ms`.padStart(8);
+  console.log('\nhome screen (median of 3 cold loads, from navigation start):');
+  console.log(`  app's first paint        ${ms(median('paint'))}`);
+  console.log(
+    `  first carousel slide     ${ms(median('slide'))}  (+${Math.round(median('slide') - median('paint'))} ms)`,
+  );
+  console.log(
+    `  series cards             ${ms(median('cards'))}  (+${Math.round(median('cards') - median('paint'))} ms)`,
+  );
+} finally {
+  appServer.close();
+  appServer.closeAllConnections?.();
+  try {
+    process.kill(-backend.pid);
+  } catch {
+    backend.kill();
+  }
+}
+
+// The library's download in a real browser (stand-in and app server on BACKEND_PORT / APP_PORT).
+const { benchLibrary } = await import('./bench-library.mjs');
+await benchLibrary().catch((err) => {
+  console.error('library bench failed:', err.message);
+  process.exitCode = 1;
+});

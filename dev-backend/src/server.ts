@@ -13,7 +13,7 @@ import { contentOps } from './areas/content';
 import { accountOps } from './areas/accounts';
 import { cartOps } from './areas/cart';
 import { orderOps } from './areas/orders';
-import { libraryOps, registerInvoices } from './areas/library';
+import { libraryOps, registerInvoices, registerLibraryHooks } from './areas/library';
 import { toolOps, registerToolFiles } from './areas/tools';
 import { qpOps, registerOutsidePages, trackingOps } from './areas/outside';
 import { registerMedia } from './areas/media';
@@ -184,6 +184,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerMedia(app);
 
   if (options.testHooks) {
+    registerLibraryHooks(app, deps.state);
     app.post('/__reset', async () => {
       state = new State(buildSeed(env));
       hooks.reset();

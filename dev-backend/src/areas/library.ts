@@ -7,6 +7,9 @@ import { bookProductRow } from '../core/records';
 import { bookPdf, cachedFile, makePdf } from '../core/files';
 import type { State } from '../core/state';
 import { invoiceKey } from './orders';
+import { sendBookFile } from './library-faults';
+
+export { registerLibraryHooks } from './library-faults';
 
 function ebookPath(state: State, fileId: string): Promise<string> | null {
   const file = state.ebookFiles.find((f) => f.file_id === fileId);
@@ -72,11 +75,7 @@ export const libraryOps: Op[] = [
       if (!file || !user!.library.includes(file.product)) throw notFound('Book file not found');
       const filePath = await ebookPath(state, fileId);
       const size = statSync(filePath!).size;
-      return reply
-        .header('Content-Type', 'application/pdf')
-        .header('Content-Length', String(size))
-        .header('Cache-Control', 'no-store')
-        .send(createReadStream(filePath!));
+      return sendBookFile(state, reply, fileId, filePath!, size);
     },
   },
 ];

@@ -31,14 +31,28 @@ async function loadSwiper() {
   return modules;
 }
 
-/** Initialises (or re-initialises, after the slides changed) the carousel on the element. */
+/** Runs work outside change detection (Angular's NgZone.runOutsideAngular fits). */
+export type OutsideZone = <T>(work: () => T) => T;
+
+/**
+ * Initialises (or updates, after the slides changed) the carousel on the element. Its timers run
+ * outside change detection, so an advancing carousel never keeps the app from settling.
+ */
 export async function startCarousel(
   el: HTMLElement | undefined,
   options: CarouselOptions,
+  outside: OutsideZone = (work) => work(),
 ): Promise<void> {
   if (!el) return;
-  const { Autoplay, Pagination, Navigation } = await loadSwiper();
-  const host = el as SwiperHost;
+  const modules = await loadSwiper();
+  outside(() => setUp(el as SwiperHost, options, modules));
+}
+
+function setUp(
+  host: SwiperHost,
+  options: CarouselOptions,
+  { Autoplay, Pagination, Navigation }: Awaited<ReturnType<typeof loadSwiper>>,
+): void {
   if (host.swiper) {
     host.swiper.update?.();
     return;

@@ -8,6 +8,7 @@ import { ApiService } from '../core/api.service';
 import { Code, sameCode } from '../core/codes';
 import { SeriesRecord } from '../core/models';
 import { StorageService } from '../core/storage.service';
+import { formElements } from './form-elements';
 import {
   SUBJECTS,
   SubjectGroup,
@@ -44,6 +45,11 @@ export abstract class SeriesListScreen {
   searchText = '';
   dataLoaded = false;
   message = EMPTY_LIST_TEXT;
+
+  constructor() {
+    formElements.searchbar();
+    formElements.select();
+  }
 
   /** Reads the cached list; resolves with it (null when none) after showing it. */
   protected async showCached(): Promise<void> {

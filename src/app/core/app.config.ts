@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  Injector,
   inject,
   isDevMode,
   provideAppInitializer,
@@ -27,6 +28,12 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     // The first screen opens only once the stored sign-in state is known.
     provideAppInitializer(() => inject(ApiService).ready),
+    // The book status map and the download queue live for the whole run, whatever screen shows;
+    // their code loads beside the start-up instead of in front of it.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      void import('../library/library-boot').then((m) => m.startLibrary(injector));
+    }),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',

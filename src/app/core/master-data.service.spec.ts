@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { StorageService } from './storage.service';
 import {
   MasterDataLists,
   MasterDataService,
@@ -55,8 +57,17 @@ describe('sameId', () => {
   });
 });
 
+/** A service over a store that holds the given master data (or nothing). */
+function serviceWith(stored: unknown): MasterDataService {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [{ provide: StorageService, useValue: { get: async () => stored } }],
+  });
+  return TestBed.inject(MasterDataService);
+}
+
 describe('MasterDataService', () => {
-  const service = new MasterDataService();
+  const service = serviceWith(null);
   service.use(record);
 
   it('filters districts, cities and postcodes by loose ids', () => {
@@ -84,9 +95,15 @@ describe('MasterDataService', () => {
     expect(service.pincodesForDistrictName('Nowhere')).toBeNull();
   });
 
-  it('gives empty lists without master data', () => {
-    const empty = new MasterDataService();
-    empty.use(null);
+  it('reads the stored copy', async () => {
+    const stored = serviceWith(record);
+    await stored.load();
+    expect(stored.countryName(2)).toBe('Nepal');
+  });
+
+  it('gives empty lists without master data', async () => {
+    const empty = serviceWith(null);
+    expect(await empty.load()).toBeNull();
     expect(empty.countries()).toEqual([]);
     expect(empty.districtsOfState(7)).toEqual([]);
     expect(empty.stateIdByName('Kerala')).toBe('');

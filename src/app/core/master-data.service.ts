@@ -1,50 +1,43 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import {
+  BoardMaster,
+  CityMaster,
+  ClassMaster,
+  Code,
+  CountryMaster,
+  DistrictMaster,
+  MasterDataRecord,
+  PinCodeMaster,
+  StateMaster,
+} from './models';
+import { StorageService } from './storage.service';
 
 /** An id as the backend sends it: a number or its decimal text. */
-export type LooseId = number | string | null | undefined;
+export type LooseId = Code | null | undefined;
 
-export interface MasterCountry {
-  id: LooseId;
-  country_name: string;
-}
-export interface MasterState {
-  id: LooseId;
-  state_name: string;
-}
-export interface MasterDistrict {
-  id: LooseId;
-  state_id: LooseId;
-  district_name: string;
-}
-export interface MasterCity {
-  state_id: LooseId;
-  city_name: string;
-}
-export interface MasterPincode {
-  district_id: LooseId;
-  pin_code: string | number;
-}
-export interface MasterBoard {
-  id: LooseId;
-  board_name: string;
-}
-export interface MasterClass {
-  class_name: string;
-}
+export type MasterCountry = CountryMaster;
+export type MasterState = StateMaster;
+export type MasterDistrict = DistrictMaster;
+export type MasterCity = CityMaster;
+export type MasterPincode = PinCodeMaster;
+export type MasterBoard = BoardMaster;
+export type MasterClass = ClassMaster;
 
 /** The parts of the stored master data that the location and school pickers read. */
-export interface MasterDataLists {
-  countrymaster?: MasterCountry[];
-  statemaster?: MasterState[];
-  districtMaster?: MasterDistrict[];
-  citymaster?: MasterCity[];
-  pinCodeMaster?: MasterPincode[];
-  boardmaster?: MasterBoard[];
-  classmaster?: MasterClass[];
-}
+export type MasterDataLists = Pick<
+  MasterDataRecord,
+  | 'countrymaster'
+  | 'statemaster'
+  | 'districtMaster'
+  | 'citymaster'
+  | 'pinCodeMaster'
+  | 'boardmaster'
+  | 'classmaster'
+>;
 
 /** Store key of the master data written by the root screen and registration. */
-export const MASTER_DATA_KEY = 'tevloapp-masterdata';
+export const MASTER_DATA_KEY = 'tevloapp-masterdata' as const;
 
 /** The country whose addresses pick state, district, city and postcode from lists. */
 export const CASCADE_COUNTRY_ID = 1;
@@ -75,13 +68,22 @@ function list<T>(value: T[] | undefined | null): T[] {
 
 /**
  * Read-only view over the stored master data: the country, state, district,
- * city and postcode cascade and the school lists. Screens hand it the record
- * they read from the store (`use`), then ask it for lists; with no record every
- * list is empty.
+ * city and postcode cascade and the school lists. A screen calls `load()` (the
+ * stored copy) or hands it a record it holds (`use`), then asks it for lists;
+ * with no record every list is empty. Screens that want their own copy list
+ * it in their component's `providers`.
  */
 @Injectable({ providedIn: 'root' })
 export class MasterDataService {
+  private readonly storage = inject(StorageService, { optional: true });
   private data: MasterDataLists | null = null;
+
+  /** Reads the stored master data (nothing stored: every list is empty) and returns it. */
+  async load(): Promise<MasterDataRecord | null> {
+    const record = this.storage ? await this.storage.get(MASTER_DATA_KEY) : null;
+    this.use(record);
+    return (this.data as MasterDataRecord | null) ?? null;
+  }
 
   /** Takes the master-data record (or nothing) that the lists are read from. */
   use(record: MasterDataLists | null | undefined): void {

@@ -1,14 +1,523 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, ViewChild, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonBadge, IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  arrowDownCircleOutline,
+  arrowUpCircleOutline,
+  checkmarkCircle,
+  createOutline,
+  ellipseOutline,
+  eye,
+  eyeOff,
+  removeCircleOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { Observable, firstValueFrom } from 'rxjs';
 
+import { ApiService } from '../../core/api.service';
+import { BUILD_SETTINGS } from '../../core/environment';
+import { EventBus } from '../../core/event-bus.service';
+import { ExternalLinkService, isWebAddress } from '../../core/external-link.service';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { sameId } from '../../core/master-data.service';
+import {
+  AddressRecord,
+  ApiReply,
+  MasterDataRecord,
+  OrderItem,
+  OrderRecord,
+  ProfileReply,
+  SampleRequest,
+  TrackingEvent,
+} from '../../core/models';
+import { CREDENTIAL_KEY, StorageService } from '../../core/storage.service';
+import { AddressBlockComponent } from '../../cart/address-editor/address-block.component';
+import { AddressEditorComponent } from '../../cart/address-editor/address-editor.component';
+import { COMPANY_ID, buildCredential } from '../shared/credential';
+import {
+  DOB_FORMAT_LINE,
+  PASSWORD_MESSAGE,
+  PROFILE_MESSAGES,
+  ProfileControl,
+  RETURN_REASONS,
+  TRACK_STEPS,
+  TrackStep,
+  buildPasswordForm,
+  buildProfileForm,
+  canReturn,
+  countryIdFor,
+  countryUnresolved,
+  courierPageUrl,
+  formatDate,
+  formatDateTime,
+  isStudent,
+  isTeacher,
+  orderBadgeColour,
+  profileFormValues,
+  profileUpdateRecord,
+  returnBadge,
+  trackTimeline,
+} from './profile-rules';
+import { ACTION_FAILED, LOAD_FAILED, ProfileUiService } from './profile-ui.service';
+
+type PasswordControl = 'oldpassword' | 'password' | 'cnfpassword';
+
+const emptyProfile = (): ProfileReply => ({ user: {}, customer: {} });
+
+/**
+ * The signed-in user's account: details, password change, profile edit, delivery addresses,
+ * orders with invoices, returns and tracking, and a teacher's sample requests.
+ */
 @Component({
   selector: 'app-my-profile',
   templateUrl: './my-profile.page.html',
   styleUrls: ['./my-profile.page.scss'],
-  imports: [IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    AddressBlockComponent,
+    AddressEditorComponent,
+    AppFooterComponent,
+  ],
 })
 export class MyProfilePage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+  private readonly auth = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly events = inject(EventBus);
+  private readonly ui = inject(ProfileUiService);
+  private readonly settings = inject(BUILD_SETTINGS);
+  private readonly links = inject(ExternalLinkService);
+
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(AddressEditorComponent) addressEditor?: AddressEditorComponent;
+
+  readonly companyId = COMPANY_ID;
+  userDetail: ProfileReply = emptyProfile();
+  /** Whether a good profile answer is held: the password change and the edit need one. */
+  profileLoaded = false;
+  masterData: MasterDataRecord = {};
+  arrAddresses: AddressRecord[] = [];
+  listSample: SampleRequest[] = [];
+  listOrders: OrderRecord[] = [];
+
+  changePass = false;
+  changePrimaryDetails = false;
+  /** An update of the edit card was tried since it was opened. */
+  editSubmitted = false;
+
+  readonly passworddata = buildPasswordForm();
+  readonly profileData = buildProfileForm();
+  readonly passwordShown: Record<PasswordControl, boolean> = {
+    oldpassword: false,
+    password: false,
+    cnfpassword: false,
+  };
+  readonly passwordFields: ReadonlyArray<{
+    control: PasswordControl;
+    label: string;
+    placeholder: string;
+  }> = [
+    { control: 'oldpassword', label: 'Old Password', placeholder: 'Enter Old Password' },
+    { control: 'password', label: 'New Password', placeholder: 'Enter New Password' },
+    { control: 'cnfpassword', label: 'Confirm Password', placeholder: 'Enter Confirm Password' },
+  ];
+  readonly passwordMessage = PASSWORD_MESSAGE;
+  readonly dobFormatLine = DOB_FORMAT_LINE;
+
+  // Addresses
+  myAddressSection = false;
+  showAddressList = true;
+  showAddressForm = false;
+
+  // Orders
+  myOrdersSection = false;
+  trackLength = 0;
+  trackStatus: TrackStep[] = TRACK_STEPS.map((s) => ({ ...s, date: '', reached: false }));
+  private returning = false;
+
+  // Samples
+  mySampleSection = false;
+
+  readonly formatDate = formatDate;
+  readonly formatDateTime = formatDateTime;
+  readonly badgeColour = orderBadgeColour;
+  readonly canReturn = canReturn;
+  readonly returnBadge = returnBadge;
+  readonly sameId = sameId;
+
+  constructor() {
+    addIcons({
+      addCircleOutline,
+      removeCircleOutline,
+      arrowDownCircleOutline,
+      arrowUpCircleOutline,
+      checkmarkCircle,
+      ellipseOutline,
+      createOutline,
+      trashOutline,
+      eye,
+      eyeOff,
+    });
+    void this.storage.get('tevloappuser').then(async (user) => {
+      if (!user) return;
+      // Opened straight from an address, the client may still be reading the credential.
+      await this.auth.ready;
+      void this.getUserProfile();
+    });
+    void this.storage.get('tevloapp-masterdata').then((record) => {
+      if (record) this.masterData = record;
+    });
+  }
+
+  get user(): NonNullable<ProfileReply['user']> {
+    return this.userDetail.user ?? {};
+  }
+
+  get customer(): NonNullable<ProfileReply['customer']> {
+    return this.userDetail.customer ?? {};
+  }
+
+  get teacher(): boolean {
+    return isTeacher(this.user.usertype);
+  }
+
+  get student(): boolean {
+    return isStudent(this.user.usertype);
+  }
+
+  /** A value for the details card; nothing shows as the empty text. */
+  show(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  // ---- Load chain ---------------------------------------------------------------------------
+
+  /** The profile, then the sample list, then (unless a teacher) the orders. */
+  async getUserProfile(): Promise<void> {
+    const loader = this.ui.loading('Loading...');
+    try {
+      const reply = await firstValueFrom(this.auth.getUserProfile());
+      loader.close();
+      if (reply?.status) {
+        this.userDetail = reply;
+        this.profileLoaded = !!reply.user;
+        this.arrAddresses = reply.customer?.customerAddressList ?? [];
+      }
+    } catch {
+      loader.close();
+      void this.ui.toast(LOAD_FAILED);
+    }
+    await this.getSamplingList();
+  }
+
+  /** The sample list, then the orders unless the user is a teacher. */
+  async getSamplingList(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.auth.getSamplingList());
+      if (reply?.status) this.listSample = reply.bookproduct ?? [];
+    } catch {
+      void this.ui.toast(LOAD_FAILED);
+    }
+    if (!this.teacher) await this.getMyOrders();
+  }
+
+  async getMyOrders(): Promise<void> {
+    try {
+      const reply = await firstValueFrom(this.auth.getMyOrders());
+      if (reply?.status) this.listOrders = reply.order ?? [];
+    } catch {
+      void this.ui.toast(LOAD_FAILED);
+    }
+  }
+
+  // ---- Password change ------------------------------------------------------------------------
+
+  openPasswordCard(): void {
+    if (!this.profileLoaded || !this.user.email) return;
+    this.passworddata.reset({ oldpassword: '', password: '', cnfpassword: '' });
+    this.changePass = true;
+  }
+
+  closePasswordCard(): void {
+    this.changePass = false;
+  }
+
+  togglePassword(control: PasswordControl): void {
+    this.passwordShown[control] = !this.passwordShown[control];
+  }
+
+  passwordError(control: PasswordControl): boolean {
+    const c = this.passworddata.controls[control];
+    return c.invalid && c.dirty;
+  }
+
+  async changePassword(): Promise<void> {
+    if (this.passworddata.invalid) return;
+    const email = this.user.email;
+    if (!this.profileLoaded || !email) return;
+    const { oldpassword, password, cnfpassword } = this.passworddata.getRawValue();
+    if (password !== cnfpassword) {
+      void this.ui.toast('Password and Confirm Password do not match.');
+      return;
+    }
+    const loader = this.ui.loading('Loading...');
+    try {
+      const reply = await firstValueFrom(
+        this.auth.changePassword({ newpass: password, oldpass: oldpassword }),
+      );
+      loader.close();
+      void this.ui.toast(reply?.message);
+      if (reply?.status) {
+        this.changePass = false;
+        const credential = buildCredential(email, password, this.companyId);
+        void this.storage
+          .set(CREDENTIAL_KEY, credential)
+          .then(() => this.events.publish('key:updated', credential));
+      }
+    } catch {
+      loader.close();
+      void this.ui.toast(LOAD_FAILED);
+    }
+  }
+
+  // ---- Profile edit ---------------------------------------------------------------------------
+
+  openEditCard(): void {
+    if (!this.profileLoaded) return;
+    this.profileData.reset(profileFormValues(this.userDetail, this.masterData.boardmaster));
+    this.editSubmitted = false;
+    this.changePrimaryDetails = true;
+  }
+
+  closeEditCard(): void {
+    this.changePrimaryDetails = false;
+  }
+
+  profileError(control: ProfileControl): string {
+    const c = this.profileData.controls[control];
+    if (!c.invalid || !(c.dirty || this.editSubmitted)) return '';
+    return PROFILE_MESSAGES[control] ?? '';
+  }
+
+  async profileForm(): Promise<void> {
+    if (!this.profileLoaded) return;
+    const country = this.customer.country;
+    const countryId = countryIdFor(country, this.masterData.countrymaster);
+    if (this.profileData.invalid) {
+      this.editSubmitted = true;
+      void this.ui.alert('Please correct the errors in the form');
+      void this.content?.scrollToTop();
+      return;
+    }
+    // The field carries an id: a country that cannot be matched is never sent as "null".
+    if (countryUnresolved(country, this.masterData.countrymaster)) {
+      void this.ui.alert('Your country could not be matched. Please try again later.');
+      return;
+    }
+    const record = profileUpdateRecord(this.profileData.getRawValue(), this.userDetail, countryId);
+    const loader = this.ui.loading('Loading....');
+    try {
+      const reply = await firstValueFrom(this.auth.updateProfile(record));
+      loader.close();
+      if (reply?.status) {
+        const answer = reply as ProfileReply;
+        if (answer.user && answer.customer) this.userDetail = answer;
+        this.changePrimaryDetails = false;
+        void this.getUserProfile();
+      }
+      void this.ui.alert(reply?.message);
+    } catch {
+      loader.close();
+      void this.ui.alert(ACTION_FAILED);
+    }
+  }
+
+  // ---- Addresses ----------------------------------------------------------------------------
+
+  toggleAddressSection(): void {
+    this.myAddressSection = !this.myAddressSection;
+  }
+
+  addNewAddress(): void {
+    this.addressEditor?.openNew();
+    this.showAddressList = false;
+    this.showAddressForm = true;
+  }
+
+  editAddress(address: AddressRecord): void {
+    this.addressEditor?.editAddress(address);
+    this.showAddressList = false;
+    this.showAddressForm = true;
+  }
+
+  onAddressSaved(): void {
+    this.showAddressForm = false;
+    this.showAddressList = true;
+    void this.getUserProfile();
+  }
+
+  onAddressBack(): void {
+    this.showAddressForm = false;
+    this.showAddressList = true;
+  }
+
+  async deleteAddress(address: AddressRecord): Promise<void> {
+    const yes = await this.ui.confirm(
+      'Delete Address',
+      'Are you sure you want to delete this address?',
+      'Cancel',
+      'Delete',
+    );
+    if (!yes) return;
+    await this.runDeletion(this.auth.deleteAddress(address.id), () => this.getUserProfile());
+  }
+
+  // ---- Sample requests ------------------------------------------------------------------------
+
+  toggleSampleSection(): void {
+    this.mySampleSection = !this.mySampleSection;
+  }
+
+  async deleteSampleRequest(sample: SampleRequest): Promise<void> {
+    const yes = await this.ui.confirm(
+      'Delete sample request',
+      'Are you sure you want to delete this sample request?',
+      'Cancel',
+      'Delete',
+    );
+    if (!yes) return;
+    await this.runDeletion(this.auth.deleteSampleRequest(sample.id), () => this.getSamplingList());
+  }
+
+  private async runDeletion(
+    request: Observable<ApiReply>,
+    reload: () => Promise<void>,
+  ): Promise<void> {
+    const loader = this.ui.loading('Loading...');
+    try {
+      const reply = await firstValueFrom(request);
+      loader.close();
+      if (reply?.status) void reload();
+      else void this.ui.toast(reply?.message);
+    } catch {
+      loader.close();
+      void this.ui.toast(LOAD_FAILED);
+    }
+  }
+
+  // ---- Orders ---------------------------------------------------------------------------------
+
+  toggleOrdersSection(): void {
+    this.myOrdersSection = !this.myOrdersSection;
+  }
+
+  showOrderItems(order: OrderRecord): void {
+    for (const o of this.listOrders) o.show_items = false;
+    order.show_items = true;
+    this.trackLength = 0;
+  }
+
+  hideOrderItems(order: OrderRecord): void {
+    order.show_items = false;
+  }
+
+  canTrack(order: OrderRecord): boolean {
+    return !!order.awb && order.status !== 'Delivered';
+  }
+
+  courierUrl(order: OrderRecord): string | null {
+    const url = courierPageUrl(this.settings.courierTrackingUrl, order.awb);
+    return isWebAddress(url) ? url : null;
+  }
+
+  async downloadInvoice(order: OrderRecord): Promise<void> {
+    const loader = this.ui.loading('Loading..');
+    let invoices: Array<{ url: string }> = [];
+    try {
+      const reply = await firstValueFrom(this.auth.downloadInvoice(order.id));
+      loader.close();
+      if (reply?.status) invoices = reply.invoice ?? [];
+      else void this.ui.alert(reply?.message);
+    } catch {
+      loader.close();
+      void this.ui.alert(ACTION_FAILED);
+      return;
+    }
+    await this.showInvoicePopup(invoices);
+  }
+
+  private async showInvoicePopup(invoices: Array<{ url: string }>): Promise<void> {
+    await this.ui.chooser(
+      'Download invoice',
+      invoices.map((_, i) => ({ label: `Invoice - ${i + 1}`, value: String(i) })),
+      'Download',
+      (value) => {
+        const invoice = value === undefined ? undefined : invoices[Number(value)];
+        if (!invoice) {
+          void this.ui.toast('Please select an invoice to download');
+          return;
+        }
+        if (!this.links.open(invoice.url)) void this.ui.toast('This invoice cannot be opened.');
+      },
+    );
+  }
+
+  async returnOrderItem(item: OrderItem): Promise<void> {
+    await this.ui.chooser(
+      'Return order item',
+      RETURN_REASONS.map((reason) => ({ label: reason, value: reason })),
+      'Submit',
+      (reason, alert) => {
+        if (!reason) {
+          void this.ui.toast('Please enter a reason for cancelation');
+          return;
+        }
+        void this.sendReturn(item, reason, () => alert.close());
+      },
+    );
+  }
+
+  private async sendReturn(item: OrderItem, reason: string, accepted: () => void): Promise<void> {
+    if (this.returning) return;
+    this.returning = true;
+    const loader = this.ui.loading('Loading.....');
+    try {
+      const reply = await firstValueFrom(
+        this.auth.returnOrderItem(item.id, reason, Number(item.quantity ?? 0)),
+      );
+      loader.close();
+      if (reply?.status) {
+        // The request is in: close the alert, so the same item is not asked for twice.
+        accepted();
+        void this.getMyOrders();
+      } else {
+        void this.ui.alert(reply?.message);
+      }
+    } catch {
+      loader.close();
+      void this.ui.alert(ACTION_FAILED);
+    } finally {
+      this.returning = false;
+    }
+  }
+
+  async shiprocketTracking(order: OrderRecord): Promise<void> {
+    const loader = this.ui.loading('Loading...');
+    try {
+      const answer = await firstValueFrom(this.auth.loadShiprockettrackData(order.order_no));
+      loader.close();
+      const events: TrackingEvent[] = Array.isArray(answer) ? answer : [];
+      this.trackLength = events.length;
+      if (events.length) this.trackStatus = trackTimeline(events, order.status === 'Delivered');
+      else void this.ui.alert('Nothing to track.');
+    } catch {
+      loader.close();
+      void this.ui.toast(LOAD_FAILED);
+    }
+  }
 }

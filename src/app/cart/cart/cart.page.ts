@@ -1,14 +1,702 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, closeCircle, removeCircleOutline, sadOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import { EventBus } from '../../core/event-bus.service';
+import { StorageService } from '../../core/storage.service';
+import { sameCode } from '../../core/codes';
+import {
+  AddressRecord,
+  BookProduct,
+  CartReply,
+  Code,
+  ComboOffer,
+  CouponValue,
+  DeviceType,
+  GuestCartEntry,
+  MasterDataRecord,
+  UserRecord,
+} from '../../core/models';
+import { GuestCartService } from '../../catalogue/guest-cart.service';
+import { AddressEditorComponent } from '../address-editor/address-editor.component';
+import { AddressBlockComponent } from '../address-editor/address-block.component';
+import { cartTotals, countGuestEntries, displayAmount, toCount } from '../shared/cart-money';
+import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
+import { isSafeGatewayUrl } from '../shared/payment-rules';
+import { credentialReady } from '../shared/signed-in';
+import { PaymentHandoffService } from '../payment-browser/payment-handoff.service';
+
+/** The coupon id that means "no coupon". */
+export const NO_COUPON = 135;
+
+export interface OrderSummary {
+  totalamount?: number;
+  discountamount?: number;
+  netamount?: number;
+  shippingcharge?: number;
+  totalweight?: number;
+}
+
+/** The guest list with the product's first entry at the new count and its other entries dropped. */
+function withCount(list: GuestCartEntry[], productId: Code, count: number): GuestCartEntry[] {
+  const out: GuestCartEntry[] = [];
+  let seen = false;
+  for (const entry of list) {
+    if (String(entry.bookproduct) !== String(productId)) out.push(entry);
+    else if (!seen) {
+      seen = true;
+      if (count >= 1) out.push({ ...entry, quantity: count });
+    }
+  }
+  return out;
+}
+
+const isEbook = (type: unknown) => typeof type === 'string' && type.trim() === 'e-book';
 
 @Component({
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
-  imports: [IonContent],
+  imports: [
+    FormsModule,
+    IonContent,
+
+    IonButton,
+    IonIcon,
+
+    AddressEditorComponent,
+    AddressBlockComponent,
+  ],
 })
-export class CartPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class CartPage implements OnInit {
+  readonly auth = inject(ApiService);
+  private readonly events = inject(EventBus);
+  private readonly storage = inject(StorageService);
+  private readonly guestCart = inject(GuestCartService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly ui = inject(CartUiService);
+  private readonly handoff = inject(PaymentHandoffService);
+
+  @ViewChild(AddressEditorComponent) editor?: AddressEditorComponent;
+
+  readonly MAX_QTY_LIMIT = 10;
+  arrItems: BookProduct[] = [];
+  comboarrItems: ComboOffer[] = [];
+  totalItemCount = 0;
+  totalINRAmount = 0;
+  discountAmount = 0;
+  totalPayableAmount = 0;
+  dataLoaded = false;
+  /** The last load failed: the cart is unknown, not empty. */
+  loadFailed = false;
+  message = 'Your cart is empty. Please add some books into it';
+  userDetail: UserRecord = { id: 0, name: '', email: '' };
+  masterData: MasterDataRecord = {};
+
+  // Coupons
+  couponCode = '';
+  applied_coupon_code: string | null | undefined = undefined;
+  applied_coupon_code_id: Code | null | undefined = undefined;
+  showCoupon = false;
+  couponValidity = '';
+  couponid: Code = NO_COUPON;
+
+  // Checkout
+  showAddress = false;
+  arrAddresses: AddressRecord[] = [];
+  checkout = false;
+  orderSummary: OrderSummary = {};
+  comboStatus: boolean | number = true;
+  paymentLink = '';
+  orderId: Code = '';
+  paymentSuccess = false;
+  paymentFailed = false;
+  /** The order status is neither paid nor failed yet: no second payment is offered. */
+  paymentPending = false;
+  /** Whether the address card shows its list (true) or the editor (false). */
+  showAddressList = true;
+  selectedAddressId: Code = 0;
+  readonly display = displayAmount;
+  readonly isEbook = isEbook;
+
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline, closeCircle, sadOutline });
+    this.events.publish('flurry:event', 'cart');
+    void this.storage.get('tevloapp-masterdata').then((data) => {
+      if (data) this.masterData = data;
+    });
+  }
+
+  ngOnInit(): void {
+    void this.loadData();
+  }
+
+  get isGuest(): boolean {
+    return !this.userDetail.id;
+  }
+
+  get showCartList(): boolean {
+    return (
+      this.totalItemCount > 0 &&
+      !this.checkout &&
+      !this.paymentSuccess &&
+      !this.paymentFailed &&
+      !this.showAddress
+    );
+  }
+
+  get showEmptyCard(): boolean {
+    return this.dataLoaded && !this.loadFailed && this.totalItemCount === 0;
+  }
+
+  get showFailureCard(): boolean {
+    return this.dataLoaded && this.loadFailed && !this.showAddress && !this.checkout;
+  }
+
+  private devicetype(): DeviceType | undefined {
+    if (this.platform.is('android')) return 'android';
+    if (this.platform.is('ios')) return 'ios';
+    return undefined;
+  }
+
+  // ---- Loading ----------------------------------------------------------------------------
+
+  async loadData(): Promise<void> {
+    const user = await this.storage.get('tevloappuser');
+    if (user) {
+      this.userDetail = user;
+      await credentialReady(this.auth, this.storage);
+      await this.loadLoginUserCartData();
+    } else {
+      await this.loadingGustUserCardData();
+    }
+  }
+
+  async loadLoginUserCartData(): Promise<void> {
+    const loader = this.ui.loading('Loading....');
+    try {
+      const reply = await firstValueFrom(this.auth.getCartItems());
+      this.dataLoaded = true;
+      this.loadFailed = false;
+      if (reply.status) {
+        this.applied_coupon_code = reply.applied_coupon_code;
+        this.applied_coupon_code_id = reply.applied_coupon_code_id;
+        this.arrItems = reply.bookproduct ?? [];
+        this.comboarrItems = reply.comboOfferVo ?? [];
+        this.setCouponState(reply);
+      } else {
+        this.arrItems = [];
+        this.comboarrItems = [];
+      }
+      this.calculateCartValue();
+    } catch {
+      this.failedLoad();
+    } finally {
+      loader.close();
+    }
+  }
+
+  async loadingGustUserCardData(): Promise<void> {
+    const stored = await this.guestCart.read();
+    if (!stored) {
+      this.dataLoaded = true;
+      this.loadFailed = false;
+      this.arrItems = [];
+      this.calculateCartValue();
+      return;
+    }
+    const counts = countGuestEntries(stored);
+    const ids = [...counts.keys()].sort((a, b) => Number(a) - Number(b) || a.localeCompare(b));
+    const loader = this.ui.loading('Loading...');
+    try {
+      const reply = await firstValueFrom(this.auth.getGustUserCartItems(ids));
+      this.dataLoaded = true;
+      this.loadFailed = false;
+      if (reply.status) {
+        const rows = reply.bookproduct ?? [];
+        for (const row of rows) row.cartquantity = counts.get(String(row.book_product_id)) ?? 0;
+        this.arrItems = rows;
+      } else {
+        this.arrItems = [];
+      }
+      this.calculateCartValue();
+    } catch {
+      this.failedLoad();
+    } finally {
+      loader.close();
+    }
+  }
+
+  /** A failed load is said as such, never shown as an empty cart. */
+  private failedLoad(): void {
+    this.dataLoaded = true;
+    this.loadFailed = true;
+    this.arrItems = [];
+    this.comboarrItems = [];
+    this.totalItemCount = 0;
+  }
+
+  async retryLoad(): Promise<void> {
+    await this.loadData();
+  }
+
+  /** The coupon state from a good server cart load. */
+  private setCouponState(reply: CartReply): void {
+    const value: CouponValue | null | undefined = reply.couponValueVO;
+    if (value) {
+      const valid = value.status === true || sameCode(value.status as Code, 1);
+      if (valid) {
+        this.showCoupon = true;
+        this.couponid = reply.applied_coupon_code_id ?? NO_COUPON;
+        this.discountAmount = displayAmount(value.discountAmount);
+        this.couponValidity = '';
+        return;
+      }
+      this.showCoupon = false;
+      this.couponid = NO_COUPON;
+      this.discountAmount = 0;
+      this.couponValidity = value.message ?? '';
+      return;
+    }
+    this.showCoupon = false;
+    this.couponid = NO_COUPON;
+    this.discountAmount = 0;
+    this.couponValidity = '';
+  }
+
+  calculateCartValue(): void {
+    this.totalItemCount = this.arrItems.length + this.comboarrItems.length;
+    const lines = this.arrItems.map((row) => ({
+      price: row.selling_price,
+      quantity: row.cartquantity,
+    }));
+    for (const combo of this.comboarrItems) {
+      for (const book of combo.librarycomboBookList ?? []) {
+        lines.push({ price: book.combo_price, quantity: book.cartquantity });
+      }
+    }
+    const totals = cartTotals(lines, this.discountAmount);
+    this.totalINRAmount = totals.total;
+    this.totalPayableAmount = totals.payable;
+  }
+
+  // ---- Quantities -------------------------------------------------------------------------
+
+  incrementQty(row: BookProduct): void {
+    const before = toCount(row.cartquantity);
+    const next = isEbook(row.book_product_Type) ? 1 : before + 1;
+    if (next > this.MAX_QTY_LIMIT) {
+      void this.ui.toast(`You can add maximum ${this.MAX_QTY_LIMIT} items for this book`);
+      return;
+    }
+    const stock = row.available_stock;
+    if (
+      !isEbook(row.book_product_Type) &&
+      stock !== undefined &&
+      stock !== null &&
+      next > Number(stock)
+    ) {
+      void this.ui.toast('There is no more stock for this book');
+      return;
+    }
+    row.cartquantity = next;
+    this.calculateCartValue();
+    void this.updateCartItem(row, before);
+  }
+
+  decrementQty(row: BookProduct, comboId: Code = 0): void {
+    const before = toCount(row.cartquantity);
+    const next = before > 0 ? before - 1 : 0;
+    if (next === 0) {
+      row.cartquantity = 1;
+      this.calculateCartValue();
+      void this.deleteItem(row, comboId);
+      return;
+    }
+    row.cartquantity = next;
+    this.calculateCartValue();
+    void this.updateCartItem(row, before);
+  }
+
+  /**
+   * Sends a quantity change. A change the server refuses, or one that fails,
+   * puts the previous count and totals back and says why.
+   */
+  async updateCartItem(row: BookProduct, previous: number): Promise<void> {
+    const count = toCount(row.cartquantity);
+    if (this.isGuest) {
+      try {
+        await this.guestCart.change((list) => withCount(list, row.book_product_id, count));
+        this.events.publish('cart:refresh', Date.now());
+      } catch {
+        this.restoreCount(row, previous);
+        void this.ui.alert(SOMETHING_WRONG);
+      }
+      return;
+    }
+    const devicetype = this.devicetype();
+    try {
+      const reply = await firstValueFrom(
+        this.auth.addToCart({
+          id: row.cart_id,
+          bookproduct: row.book_product_id,
+          quantity: count,
+          ...(devicetype ? { devicetype } : {}),
+        }),
+      );
+      if (reply.status) {
+        this.events.publish('cart:refresh', Date.now());
+      } else {
+        this.restoreCount(row, previous);
+        void this.ui.alert(reply.message);
+      }
+    } catch {
+      this.restoreCount(row, previous);
+      void this.ui.alert(SOMETHING_WRONG);
+    }
+  }
+
+  private restoreCount(row: BookProduct, previous: number): void {
+    row.cartquantity = previous;
+    this.calculateCartValue();
+  }
+
+  // ---- Removal and moves ------------------------------------------------------------------
+
+  async deleteItem(row: BookProduct | null, comboId: Code = 0): Promise<void> {
+    const isCombo = !!comboId && !sameCode(comboId, 0);
+    const question = isCombo
+      ? 'Are you sure you want to remove this combo item from cart?'
+      : 'Are you sure you want to remove this item from cart?';
+    if (!(await this.ui.confirm(question))) return;
+    const user = await this.storage.get('tevloappuser');
+    if (user) {
+      await this.removeCartItem(isCombo ? 0 : (row?.cart_id ?? 0), isCombo ? comboId : 0);
+    } else if (row) {
+      await this.removeCartItemFromLocal(row.book_product_id);
+    }
+  }
+
+  async removeCartItem(cartId: Code, comboId: Code): Promise<void> {
+    const loader = this.ui.loading('Loading.....');
+    try {
+      const reply = await firstValueFrom(this.auth.removeCartItem(cartId, comboId));
+      if (reply.status) {
+        this.events.publish('cart:refresh', Date.now());
+        void this.loadData();
+      } else {
+        void this.ui.alert(reply.message);
+      }
+    } catch {
+      void this.ui.alert(SOMETHING_WRONG);
+    } finally {
+      loader.close();
+    }
+  }
+
+  /** Drops every entry of the product from the guest cart, then says so. */
+  async removeCartItemFromLocal(productId: Code): Promise<void> {
+    if (!(await this.guestCart.read())) return;
+    try {
+      // The priced row's id may be a number where the stored entry holds its text.
+      await this.guestCart.change((list) =>
+        list.filter((e) => String(e.bookproduct) !== String(productId)),
+      );
+    } catch {
+      void this.ui.alert(SOMETHING_WRONG);
+      return;
+    }
+    this.arrItems = this.arrItems.filter((r) => r.book_product_id !== productId);
+    this.calculateCartValue();
+    void this.ui.toast('Selected item has been removed from your cart');
+    this.events.publish('cart:refresh', Date.now());
+    void this.loadData();
+  }
+
+  async moveItemToWishlist(row: BookProduct): Promise<void> {
+    const user = await this.storage.get('tevloappuser');
+    if (!user) {
+      this.events.publish('user:loginpopup', {});
+      return;
+    }
+    if (!(await this.ui.confirm('Are you sure you want to move this item from cart to wishlist?')))
+      return;
+    await this.moveItemCartToWishlist(row.cart_id ?? 0);
+  }
+
+  async moveComboItemToWishlist(comboId: Code): Promise<void> {
+    if (
+      !(await this.ui.confirm(
+        'Are you sure you want to move this combo item from cart to wishlist?',
+      ))
+    )
+      return;
+    await this.moveComboItemCartToWishlist(comboId);
+  }
+
+  async moveItemCartToWishlist(cartId: Code): Promise<void> {
+    await this.changeAndReload('Loading....', () => this.auth.moveCartToList(cartId));
+  }
+
+  async moveComboItemCartToWishlist(comboId: Code): Promise<void> {
+    await this.changeAndReload('Loading...', () => this.auth.moveComboCartToList(comboId));
+  }
+
+  private async changeAndReload(
+    loading: string,
+    send: () => ReturnType<ApiService['moveCartToList']>,
+  ): Promise<void> {
+    const loader = this.ui.loading(loading);
+    try {
+      const reply = await firstValueFrom(send());
+      if (reply.status) {
+        this.events.publish('cart:refresh', Date.now());
+        void this.loadData();
+      } else {
+        void this.ui.alert(reply.message);
+      }
+    } catch {
+      void this.ui.alert(SOMETHING_WRONG);
+    } finally {
+      loader.close();
+    }
+  }
+
+  goToBooks(): void {
+    void this.router.navigateByUrl('/book-list');
+  }
+
+  // ---- Coupons ----------------------------------------------------------------------------
+
+  async applyCoupon(): Promise<void> {
+    if (!this.couponCode) {
+      void this.ui.alert('Please enter the coupon code');
+      return;
+    }
+    const loader = this.ui.loading('Loading....');
+    try {
+      const reply = await firstValueFrom(this.auth.applyCoupon(this.couponCode));
+      loader.close();
+      if (reply.status) {
+        this.discountAmount = displayAmount(reply.discountAmount);
+        this.couponCode = '';
+        this.events.publish('cart:refresh', Date.now());
+        void this.loadData();
+      } else {
+        void this.ui.alert(reply.message);
+      }
+    } catch {
+      loader.close();
+      void this.ui.alert(SOMETHING_WRONG);
+    }
+  }
+
+  async removeCoupon(): Promise<void> {
+    if (!(await this.ui.confirm('Are you sure you want to remove this coupon?'))) return;
+    const loader = this.ui.loading('Loading...');
+    try {
+      const reply = await firstValueFrom(
+        this.auth.removeCoupon(this.applied_coupon_code ?? '', this.applied_coupon_code_id ?? ''),
+      );
+      void this.ui.toast(reply.message);
+      this.events.publish('cart:refresh', Date.now());
+      this.couponCode = '';
+      void this.loadData();
+    } catch {
+      void this.ui.toast(SOMETHING_WRONG);
+    } finally {
+      loader.close();
+    }
+  }
+
+  // ---- Checkout: addresses ----------------------------------------------------------------
+
+  async checkOut(): Promise<void> {
+    const user = await this.storage.get('tevloappuser');
+    if (!user) {
+      const login = await this.ui.choose(
+        'Please login to access this feature.',
+        'Login',
+        'Later',
+        'Login Now!',
+      );
+      if (login) void this.router.navigateByUrl('/login');
+      return;
+    }
+    await this.proceedToCheckout();
+  }
+
+  async proceedToCheckout(): Promise<void> {
+    this.showAddress = true;
+    const loader = this.ui.loading('Loading.....');
+    try {
+      const reply = await firstValueFrom(this.auth.getUserProfile());
+      if (reply.status) this.arrAddresses = reply.customer?.customerAddressList ?? [];
+    } catch {
+      void this.ui.toast('Something went wrong!Please try again.');
+    } finally {
+      loader.close();
+    }
+  }
+
+  onAddressGoback(): void {
+    this.showAddress = false;
+    void this.loadData();
+  }
+
+  setDelivery(address: AddressRecord): void {
+    this.selectedAddressId = address.id;
+    void this.reviewOrder();
+  }
+
+  addNewAddress(): void {
+    this.selectedAddressId = 0;
+    this.showAddressList = false;
+    this.editor?.openNew();
+  }
+
+  editAddress(address: AddressRecord): void {
+    this.showAddressList = false;
+    this.editor?.editAddress(address);
+  }
+
+  /** The editor saved an address: deliver there. */
+  onAddressSaved(addressId: Code): void {
+    this.selectedAddressId = addressId;
+    void this.reviewOrder();
+  }
+
+  onEditorBack(): void {
+    this.showAddressList = true;
+    this.selectedAddressId = 0;
+  }
+
+  // ---- Checkout: review, order, payment ---------------------------------------------------
+
+  private orderRecord() {
+    const devicetype = this.devicetype();
+    return {
+      coupon: this.couponid,
+      address: this.selectedAddressId,
+      ...(devicetype ? { devicetype } : {}),
+    };
+  }
+
+  async reviewOrder(): Promise<void> {
+    const loader = this.ui.loading('Loading...');
+    try {
+      const reply = await firstValueFrom(this.auth.reviewOrder(this.orderRecord()));
+      loader.close();
+      if (reply.status) {
+        this.comboStatus = reply.combo_status ?? true;
+        this.checkout = true;
+        this.showAddress = false;
+        this.orderSummary = {
+          totalamount: reply.totalamount,
+          discountamount: reply.discountamount,
+          netamount: reply.netamount,
+          shippingcharge: reply.shippingcharge,
+          totalweight: reply.totalweight,
+        };
+        if (reply.couponlocationmessage) void this.ui.alert(reply.couponlocationmessage);
+      } else {
+        void this.ui.alert(reply.message);
+      }
+    } catch {
+      loader.close();
+      void this.ui.alert(SOMETHING_WRONG);
+    }
+  }
+
+  summaryGoBack(): void {
+    this.checkout = false;
+    this.showAddress = true;
+  }
+
+  get combosInSummary(): boolean {
+    return (
+      this.comboarrItems.length > 0 && !!this.comboStatus && !sameCode(this.comboStatus as Code, 0)
+    );
+  }
+
+  /** "Pay now" shows until the order is paid, and not while its status is unknown. */
+  get canPay(): boolean {
+    return !this.paymentSuccess && !this.paymentPending;
+  }
+
+  async createOrder(): Promise<void> {
+    if (!this.canPay) return;
+    const loader = this.ui.loading('Loading...');
+    try {
+      const reply = await firstValueFrom(this.auth.createOrder(this.orderRecord()));
+      loader.close();
+      if (!reply.status) {
+        void this.ui.alert(reply.message);
+        return;
+      }
+      const expired = sameCode(reply.combo_present, 1) && sameCode(reply.combo_status, 0);
+      if (expired) {
+        const proceed = await this.ui.choose(
+          'Combo items in cart have been expired.',
+          'Proceed',
+          null,
+        );
+        if (!proceed) return;
+      }
+      this.paymentLink = reply.pgUrl ?? '';
+      this.orderId = reply.orderId ?? '';
+      await this.goToPaymentGateway();
+    } catch {
+      loader.close();
+      void this.ui.alert(SOMETHING_WRONG);
+    }
+  }
+
+  /** Hands over to the gateway's page, only for an address that is safe to follow. */
+  async goToPaymentGateway(): Promise<void> {
+    if (!isSafeGatewayUrl(this.paymentLink)) {
+      void this.ui.alert(SOMETHING_WRONG);
+      return;
+    }
+    await this.handoff.start(this.paymentLink, () => void this.getOrderDetails());
+  }
+
+  async getOrderDetails(): Promise<void> {
+    const loader = this.ui.loading('Loading......');
+    try {
+      const reply = await firstValueFrom(this.auth.getOrderDetails(this.orderId));
+      loader.close();
+      if (!reply.status) {
+        void this.ui.alert(reply.message);
+        return;
+      }
+      if (sameCode(reply.order_status, 1)) {
+        this.paymentSuccess = true;
+        this.paymentFailed = false;
+        this.paymentPending = false;
+        this.events.publish('home:refresh', Date.now());
+        this.events.publish('payment:updated', Date.now());
+      } else if (sameCode(reply.order_status, 2)) {
+        this.paymentFailed = true;
+        this.paymentPending = false;
+      } else {
+        this.paymentPending = true;
+      }
+    } catch {
+      loader.close();
+      void this.ui.alert(SOMETHING_WRONG);
+    }
+  }
+
+  showCart(): void {
+    this.paymentSuccess = false;
+    this.paymentFailed = false;
+    this.showAddress = false;
+  }
 }

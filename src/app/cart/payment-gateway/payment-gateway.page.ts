@@ -1,14 +1,82 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeCircle, timeOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
+import { ApiService } from '../../core/api.service';
+import { EventBus } from '../../core/event-bus.service';
+import { StorageService } from '../../core/storage.service';
+import { credentialReady } from '../shared/signed-in';
+import { OrderLookup, ResultCard, resultCard } from '../shared/payment-rules';
+
+/**
+ * Where the gateway returns the web app. The address names the outcome and
+ * usually the order; with an order the server's status decides the card, so
+ * an unpaid or failed order is never shown as paid.
+ */
 @Component({
   selector: 'app-payment-gateway',
   templateUrl: './payment-gateway.page.html',
   styleUrls: ['./payment-gateway.page.scss'],
-  imports: [IonContent],
+  imports: [IonContent, IonButton, IonIcon, RouterLink],
 })
 export class PaymentGatewayPage {
   private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+  private readonly events = inject(EventBus);
+  private readonly auth = inject(ApiService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly storage = inject(StorageService);
+
+  paymentStatus = '';
+  orderId = '';
+  lookup: OrderLookup | null = null;
+  private published = false;
+  private request?: Subscription;
+
+  constructor() {
+    addIcons({ checkmarkCircle, closeCircle, timeOutline });
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.paymentStatus = params.get('status') ?? '';
+      this.orderId = params.get('orderId') ?? '';
+      if (!this.published) {
+        this.published = true;
+        this.events.publish('flurry:event', [
+          this.paymentStatus === 'success' ? 'payment_success' : 'payment_failure',
+          {},
+        ]);
+      }
+      this.checkOrder();
+    });
+  }
+
+  get card(): ResultCard {
+    return resultCard(this.paymentStatus, this.orderId, this.lookup);
+  }
+
+  /** Asks the server how the order named in the address stands. */
+  checkOrder(): void {
+    this.request?.unsubscribe();
+    this.lookup = null;
+    if (!this.orderId) return;
+    const orderId = this.orderId;
+    this.lookup = { kind: 'loading' };
+    void credentialReady(this.auth, this.storage).then(() => {
+      if (orderId === this.orderId) this.askStatus(orderId);
+    });
+  }
+
+  private askStatus(orderId: string): void {
+    this.request = this.auth.getOrderDetails(orderId).subscribe({
+      next: (reply) => {
+        if (orderId !== this.orderId) return;
+        this.lookup = { kind: 'answer', status: reply.status, orderStatus: reply.order_status };
+      },
+      error: () => {
+        if (orderId === this.orderId) this.lookup = { kind: 'error' };
+      },
+    });
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartTotals, displayAmount, toCount, toPaise } from './cart-money';
+import { cartTotals, countGuestEntries, displayAmount, toCount, toPaise } from './cart-money';
 
 describe('cart money', () => {
   it.each([
@@ -75,5 +75,19 @@ describe('cart money', () => {
     expect([' 12.34 ', '', 'NaN', Infinity, -3.5].map(toPaise)).toEqual([1234, 0, 0, 0, -350]);
     expect(['3', 2.9, -1, null, 'x'].map(toCount)).toEqual([3, 2, 0, 0, 0]);
     expect(displayAmount('30.089999999999996')).toBe(30.09);
+  });
+});
+
+describe('guest cart counting', () => {
+  it('counts the first entry by its quantity and each further entry as one more', () => {
+    const counts = countGuestEntries([
+      { bookproduct: 7, quantity: 2 },
+      { bookproduct: 9, quantity: 1 },
+      { bookproduct: 7, quantity: 5 },
+      { bookproduct: 7, quantity: 3 },
+      { bookproduct: 11, quantity: 0 },
+      { bookproduct: 11, quantity: 4 },
+    ]);
+    expect(Object.fromEntries(counts)).toEqual({ '7': 4, '9': 1, '11': 4 });
   });
 });

@@ -62,3 +62,17 @@ export function cartTotals(lines: PricedLine[], discount: Amount): CartTotals {
 export function displayAmount(value: Amount): number {
   return toRupees(toPaise(value));
 }
+
+/** Counts copies per product of the guest cart: the first entry's quantity, +1 per further entry. */
+export function countGuestEntries(
+  entries: ReadonlyArray<{ bookproduct: number | string; quantity: number }>,
+): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const entry of entries) {
+    const key = String(entry.bookproduct);
+    const current = counts.get(key);
+    if (current === undefined || !current) counts.set(key, toCount(entry.quantity));
+    else counts.set(key, current + 1);
+  }
+  return counts;
+}

@@ -1,14 +1,248 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { IonButton, IonContent, IonIcon, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { sadOutline } from 'ionicons/icons';
+import { Observable, firstValueFrom } from 'rxjs';
 
+import { ApiService } from '../../core/api.service';
+import { sameCode } from '../../core/codes';
+import { EventBus } from '../../core/event-bus.service';
+import {
+  ApiReply,
+  BookProduct,
+  Code,
+  ComboOffer,
+  SampleCartItem,
+  UserRecord,
+} from '../../core/models';
+import { StorageService } from '../../core/storage.service';
+import { displayAmount } from '../shared/cart-money';
+import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
+import { credentialReady } from '../shared/signed-in';
+
+type ListRow = BookProduct | SampleCartItem;
+
+const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** The wishlist ("wishlist/1") or a teacher's e-book sample list ("wishlist/2"). */
 @Component({
   selector: 'app-wishlist',
   templateUrl: './wishlist.page.html',
   styleUrls: ['./wishlist.page.scss'],
-  imports: [IonContent],
+  imports: [IonContent, IonButton, IonIcon, RouterLink],
 })
-export class WishlistPage {
+export class WishlistPage implements OnInit {
+  readonly auth = inject(ApiService);
+  private readonly events = inject(EventBus);
+  private readonly storage = inject(StorageService);
   private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+  private readonly platform = inject(Platform);
+  private readonly ui = inject(CartUiService);
+
+  type: string | undefined = undefined;
+  arrItems: ListRow[] = [];
+  comboarrItems: ComboOffer[] = [];
+  totalItemCount = 0;
+  dataLoaded = false;
+  message = 'No item in your wishlist.';
+  loginUser: UserRecord = { id: '', name: '', email: '', usertype: '' };
+  isMobile = false;
+  readonly display = displayAmount;
+  /** The route's parameters, kept for anything that reads them. */
+  readonly params = inject(ActivatedRoute).snapshot.paramMap;
+
+  constructor() {
+    addIcons({ sadOutline });
+    void this.platform.ready().then(() => {
+      this.isMobile = this.platform.is('ios') || this.platform.is('android');
+    });
+    this.route.paramMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
+      const id = params.get('id');
+      if (id !== null) this.type = id;
+    });
+    // Our own handler only: other screens' handlers of this topic stay in place.
+    const subscription = this.events.subscribe('user:loggedin', (user) => {
+      this.loginUser = user;
+    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    void this.storage.get('tevloappuser').then((user) => {
+      if (user) this.loginUser = user;
+    });
+    this.events.publish('flurry:event', 'wishlist');
+  }
+
+  ngOnInit(): void {
+    void this.loadData();
+  }
+
+  get isWishlist(): boolean {
+    return this.type !== undefined && sameCode(this.type, 1);
+  }
+
+  get isSampleList(): boolean {
+    return this.type !== undefined && sameCode(this.type, 2);
+  }
+
+  get isTeacher(): boolean {
+    return sameCode(this.loginUser.usertype as Code | undefined, 3);
+  }
+
+  /** The product type name of a row as this list spells it. */
+  typeName(row: ListRow): string {
+    const r = row as BookProduct;
+    return (this.isWishlist ? r.book_product_Type : r.book_product_type) ?? '';
+  }
+
+  typeLabel(row: ListRow): string {
+    const name = this.typeName(row);
+    return trimmed(name) === 'e-book' ? 'eBook' : name;
+  }
+
+  /** The right-hand type name: the label for the wishlist, the name as sent for samples. */
+  typeRight(row: ListRow): string {
+    return this.isWishlist ? this.typeLabel(row) : ((row as BookProduct).book_product_type ?? '');
+  }
+
+  isEbookRow(row: ListRow): boolean {
+    return trimmed(this.typeName(row)) === 'e-book';
+  }
+
+  asProduct(row: ListRow): BookProduct {
+    return row as BookProduct;
+  }
+
+  async loadData(): Promise<void> {
+    this.arrItems = [];
+    this.comboarrItems = [];
+    await credentialReady(this.auth, this.storage);
+    if (this.isWishlist) {
+      const loader = this.ui.loading('Loading....');
+      try {
+        const reply = await firstValueFrom(this.auth.getWishList());
+        loader.close();
+        this.dataLoaded = true;
+        if (reply.status) {
+          this.arrItems = reply.bookproduct ?? [];
+          this.comboarrItems = reply.wishVolist ?? [];
+        } else {
+          this.arrItems = [];
+          this.comboarrItems = [];
+          this.message = reply.message ?? this.message;
+        }
+        this.totalItemCount = this.arrItems.length + this.comboarrItems.length;
+      } catch {
+        this.failedLoad(loader);
+      }
+      return;
+    }
+    const loader = this.ui.loading('Loading......');
+    try {
+      const reply = await firstValueFrom(this.auth.getSampleCartItems());
+      loader.close();
+      this.dataLoaded = true;
+      if (reply.status) {
+        this.arrItems = reply.bookproduct ?? [];
+        this.totalItemCount = this.arrItems.length;
+      } else {
+        this.arrItems = [];
+        this.message = reply.message ?? this.message;
+        this.totalItemCount = 0;
+      }
+    } catch {
+      this.failedLoad(loader);
+    }
+  }
+
+  private failedLoad(loader: { close(): void }): void {
+    this.dataLoaded = true;
+    loader.close();
+    this.arrItems = [];
+    this.comboarrItems = [];
+  }
+
+  // ---- Moves to the cart ------------------------------------------------------------------
+
+  async moveItemToWishlist(row: BookProduct): Promise<void> {
+    if (!(await this.ui.confirm('Are you sure you want to move this item from wishlist to cart?')))
+      return;
+    await this.moveItemIwshlisttoCart(row);
+  }
+
+  async moveItemIwshlisttoCart(row: BookProduct): Promise<void> {
+    await this.change('Loading.....', this.auth.moveListToCart(row.wish_id ?? 0), 'cart');
+  }
+
+  async moveComboItemToCart(comboId: Code): Promise<void> {
+    if (
+      !(await this.ui.confirm(
+        'Are you sure you want to move this combo item from wishlist to cart?',
+      ))
+    )
+      return;
+    await this.moveComboItemWishlistToCart(comboId);
+  }
+
+  async moveComboItemWishlistToCart(comboId: Code): Promise<void> {
+    await this.change('Loading....', this.auth.moveCombListToCart(comboId), 'cart');
+  }
+
+  // ---- Removal and the bulk request ---------------------------------------------------------
+
+  async deleteItem(row: ListRow | null, comboId: Code = 0): Promise<void> {
+    if (this.isWishlist) {
+      const combo = !!comboId && !sameCode(comboId, 0);
+      const question = combo
+        ? 'Are you sure you want to remove this combo item from Wishlist?'
+        : 'Are you sure you want to remove this item from Wishlist?';
+      if (!(await this.ui.confirm(question))) return;
+      const wishId = combo ? 0 : ((row as BookProduct | null)?.wish_id ?? 0);
+      await this.change(
+        'Loading....',
+        this.auth.removeListItem(wishId, combo ? comboId : 0),
+        'cart',
+      );
+      return;
+    }
+    if (
+      !(await this.ui.confirm('Are you sure you want to remove this item from eBook sample list?'))
+    )
+      return;
+    const id = (row as SampleCartItem | null)?.id ?? 0;
+    await this.change('Loading....', this.auth.removeSampleListItem(id), 'sample');
+  }
+
+  async submitBulkRerquest(): Promise<void> {
+    await this.change('Loading...', this.auth.submitBulkSamplingRerquest(), 'sample', true);
+  }
+
+  /** Sends a change; a good answer refreshes the counters and reloads the list. */
+  private async change(
+    loading: string,
+    request: Observable<ApiReply>,
+    refresh: 'cart' | 'sample',
+    tellSuccess = false,
+  ): Promise<void> {
+    const loader = this.ui.loading(loading);
+    try {
+      const reply = await firstValueFrom(request);
+      loader.close();
+      if (!reply.status) {
+        void this.ui.notice(reply.message);
+        return;
+      }
+      if (tellSuccess) void this.ui.notice(reply.message);
+      if (refresh === 'cart') {
+        this.events.publish('home:refresh', Date.now());
+        this.events.publish('cart:refresh', Date.now());
+      } else {
+        this.events.publish('sampleCart:refresh', Date.now());
+      }
+      void this.loadData();
+    } catch {
+      loader.close();
+      void this.ui.notice(SOMETHING_WRONG);
+    }
+  }
 }

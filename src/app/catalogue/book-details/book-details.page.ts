@@ -1,14 +1,577 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { HttpErrorResponse } from '@angular/common/http';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Subscription } from 'rxjs';
+
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { AddToCartRecord, ApiService } from '../../core/api.service';
+import { Code } from '../../core/codes';
+import { DeliveryLocationService } from '../../core/delivery-location.service';
+import { EventBus } from '../../core/event-bus.service';
+import {
+  DeviceType,
+  GuestCartEntry,
+  SeriesBook,
+  SeriesProduct,
+  SeriesRecord,
+  UserRecord,
+} from '../../core/models';
+import { RELOAD_APP } from '../../core/root/app-reload';
+import { StorageService } from '../../core/storage.service';
+import { formElements } from '../form-elements';
+import { GuestCartService } from '../guest-cart.service';
+import {
+  ChoiceEntry,
+  MAX_QTY_LIMIT,
+  SeriesChoice,
+  changeCategory,
+  changeClass,
+  decrementQty,
+  getEbookISBN,
+  incrementQty,
+  isEbook,
+  prepareBookData,
+  sameCode,
+  shownQty,
+  stockOf,
+} from '../product-choice';
+import { ReturnNoteService } from '../return-note.service';
+
+const FAILED = 'Something went wrong. Please try again';
+const EBOOK_NOTICE =
+  'You are about to buy an eBook. This will be available to download in your library after you complete the purchase. No exchange or return is available on this purchase.';
+
+const emptyUser = (): UserRecord => ({ id: '', name: '', email: '', usertype: '' });
 
 @Component({
   selector: 'app-book-details',
   templateUrl: './book-details.page.html',
   styleUrls: ['./book-details.page.scss'],
-  imports: [IonContent],
+  imports: [
+    AppFooterComponent,
+    RouterLink,
+    IonContent,
+    IonButton,
+    IonBadge,
+    IonChip,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class BookDetailsPage {
+export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBook> {
+  readonly auth = inject(ApiService);
+  private readonly events = inject(EventBus);
+  private readonly storage = inject(StorageService);
+  private readonly platform = inject(Platform);
   private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loader = inject(LoadingController);
+  private readonly delivery = inject(DeliveryLocationService);
+  private readonly guestCart = inject(GuestCartService);
+  private readonly notes = inject(ReturnNoteService);
+  private readonly reloadApp = inject(RELOAD_APP);
+
+  seriesId: Code = 0;
+  item: SeriesRecord = { id: '', series_name: '', books: [] };
+  books: SeriesBook[] = [];
+  selectedBook?: SeriesBook;
+  arrCategories: ChoiceEntry[] = [];
+  arrClasses: ChoiceEntry[] = [];
+  selectedcategory: Code = '';
+  selectedclass: Code = '';
+  loginUser: UserRecord = emptyUser();
+  isMobile = false;
+  cartProducts: Record<string, boolean> = {};
+  wishlistProducts: Record<string, boolean> = {};
+  pincode = '';
+  pinaddres = '';
+  readonly MAX_QTY_LIMIT = MAX_QTY_LIMIT;
+
+  private readonly loggedIn: Subscription;
+  private replayTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    formElements.input();
+    formElements.select();
+    void this.platform.ready().then(() => {
+      this.isMobile = this.platform.is('android') || this.platform.is('ios');
+    });
+    const id = this.route.snapshot.paramMap.get('id');
+    if (id !== null) this.seriesId = id;
+
+    this.loggedIn = this.events.subscribe('user:loggedin', (user) => this.onLoggedIn(user));
+
+    void this.storage.get('tevloappuser').then((user) => {
+      if (user) {
+        this.loginUser = user;
+        this.loadCart();
+      }
+      this.getSeriesData(this.seriesId, this.loginUser.id);
+    });
+    void this.delivery.readStored().then((stored) => {
+      if (stored.pinaddres) this.pinaddres = stored.pinaddres;
+      if (stored.pincode) this.pincode = stored.pincode;
+    });
+  }
+
+  ngOnInit(): void {
+    prepareBookData(this, this.item.books);
+  }
+
+  ngOnDestroy(): void {
+    this.loggedIn.unsubscribe();
+    clearTimeout(this.replayTimer);
+  }
+
+  // ---- who is looking -------------------------------------------------------------------------
+
+  get isSignedIn(): boolean {
+    return !!this.loginUser?.id;
+  }
+
+  get isTeacher(): boolean {
+    return this.isSignedIn && sameCode(this.loginUser.usertype, 3);
+  }
+
+  private get devicetype(): Exclude<DeviceType, 'web'> | undefined {
+    if (this.platform.is('android')) return 'android';
+    if (this.platform.is('ios')) return 'ios';
+    return undefined;
+  }
+
+  /** After a sign-in: prices and teacher rows follow the record; a noted sample request is sent once. */
+  private onLoggedIn(user: UserRecord): void {
+    this.loginUser = user ?? emptyUser();
+    clearTimeout(this.replayTimer);
+    this.replayTimer = setTimeout(() => {
+      void this.notes.peek().then(async (note) => {
+        if (note?.type !== 'product-sample') return;
+        const taken = await this.notes.take();
+        if (taken?.type === 'product-sample') this.addItemToSample(taken.item as Code);
+      });
+    }, 300);
+  }
+
+  // ---- the series and the choice ----------------------------------------------------------------
+
+  async getSeriesData(seriesId: Code, userId: Code | null | undefined): Promise<void> {
+    const loading = await this.loader.create({ message: 'Loading...' });
+    await loading.present();
+    const request =
+      userId === null || userId === undefined || userId === ''
+        ? this.auth.getSeriesData(seriesId)
+        : this.auth.getSeriesDataLogin(seriesId);
+    request.subscribe({
+      next: (res) => {
+        void loading.dismiss();
+        if (res?.status && res.series && typeof res.series === 'object') {
+          this.item = res.series;
+          if (!Array.isArray(this.item.books)) this.item.books = [];
+          prepareBookData(this, this.item.books);
+        } else {
+          void this.showAlert(res?.message ?? '');
+        }
+        void this.markGuestCart();
+      },
+      error: (err: unknown) => {
+        void loading.dismiss();
+        void this.showAlert(FAILED);
+        this.signOutOn401(err);
+      },
+    });
+  }
+
+  /** Products held in the device's guest cart show "Go to cart ". */
+  private async markGuestCart(): Promise<void> {
+    for (const entry of await this.guestCart.entries())
+      this.cartProducts[String(entry.bookproduct)] = true;
+  }
+
+  onCategoryChange(value: Code): void {
+    this.selectedcategory = value;
+    changeCategory(this);
+  }
+
+  onClassTap(classId: Code): void {
+    changeClass(this, classId);
+  }
+
+  isSelectedClass(entry: ChoiceEntry): boolean {
+    return sameCode(entry.id, this.selectedclass);
+  }
+
+  get ebookIsbn(): string {
+    return getEbookISBN(this.selectedBook);
+  }
+
+  showProductPreview(): void {
+    void this.router.navigate(['/book-preview'], { state: { item: this.selectedBook } });
+  }
+
+  // ---- what a product block shows ---------------------------------------------------------------
+
+  isEbook(p: SeriesProduct): boolean {
+    return isEbook(p);
+  }
+
+  showsPages(p: SeriesProduct): boolean {
+    return (p.product_type_name ?? '').trim() !== 'e-book';
+  }
+
+  inStock(p: SeriesProduct): boolean {
+    return stockOf(p) > 0;
+  }
+
+  /** E-books and printed forms in stock can be bought. */
+  buyable(p: SeriesProduct): boolean {
+    return isEbook(p) || this.inStock(p);
+  }
+
+  shownQty(p: SeriesProduct): number {
+    return shownQty(p);
+  }
+
+  sampling(p: SeriesProduct, state: number): boolean {
+    return sameCode(p.samplingstatus, state);
+  }
+
+  freeOfLibrary(p: SeriesProduct): boolean {
+    return sameCode(p.mylibrary, 0);
+  }
+
+  isCarted(p: SeriesProduct): boolean {
+    return !!this.cartProducts[String(p.id)];
+  }
+
+  isWishlisted(p: SeriesProduct): boolean {
+    return !!this.wishlistProducts[String(p.id)];
+  }
+
+  // ---- the delivery box ------------------------------------------------------------------------
+
+  async onCheckPin(): Promise<void> {
+    const outcome = await this.delivery.check(this.pincode, {
+      showAlert: (text) => this.showAlert(text),
+      signOut: () => this.processLogout(),
+    });
+    if (outcome.kind === 'deliverable' || outcome.kind === 'refused')
+      this.pinaddres = outcome.pinaddres;
+  }
+
+  pincodeeventHandler(): void {
+    void this.onCheckPin();
+  }
+
+  // ---- the stepper -------------------------------------------------------------------------------
+
+  incrementQty(p: SeriesProduct): void {
+    const warning = incrementQty(p, this.MAX_QTY_LIMIT);
+    if (warning) void this.showToast(warning);
+  }
+
+  decrementQty(p: SeriesProduct): void {
+    decrementQty(p);
+  }
+
+  // ---- cart ---------------------------------------------------------------------------------------
+
+  addToCart(p: SeriesProduct): void {
+    if (isEbook(p)) {
+      void this.confirmAlert(EBOOK_NOTICE, p);
+      return;
+    }
+    if (!this.inStock(p)) {
+      void this.showToast('Stock is not available for this product');
+      return;
+    }
+    if (!p.qty) p.qty = 1;
+    if (!p.qty) {
+      void this.showToast('Please select the quantity to add the book in your cart');
+      return;
+    }
+    void this.addItemToCart(p);
+  }
+
+  async confirmAlert(text: string, p: SeriesProduct): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Tevlo',
+      subHeader: text,
+      buttons: [
+        {
+          text: 'Yes',
+          handler: () => {
+            p.qty = 1;
+            void this.addItemToCart(p);
+          },
+        },
+        { text: 'No', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  async addItemToCart(p: SeriesProduct): Promise<void> {
+    void this.notes.clear().catch(() => undefined);
+    const entry: GuestCartEntry = { bookproduct: p.id, quantity: p.qty ? p.qty : 1 };
+    const devicetype = this.devicetype;
+    if (devicetype) entry.devicetype = devicetype;
+    const user = await this.storage.get('tevloappuser');
+    if (user) void this.saveCardItems(entry);
+    else void this.saveCardItemsInLocal(entry);
+  }
+
+  async saveCardItems(entry: GuestCartEntry): Promise<void> {
+    const loading = await this.loader.create({ message: 'Loading......' });
+    await loading.present();
+    const record: AddToCartRecord = { bookproduct: entry.bookproduct, quantity: entry.quantity };
+    if (entry.devicetype) record.devicetype = entry.devicetype;
+    this.auth.addToCart(record).subscribe({
+      next: (res) => {
+        void loading.dismiss();
+        if (res?.status) {
+          for (const row of Array.isArray(res.cartlist) ? res.cartlist : []) {
+            this.cartProducts[String(row.book_product_id)] = true;
+          }
+          void this.showToast('Selected item has been added to your cart');
+          this.events.publish('cart:refresh', Date.now());
+        } else {
+          void this.showToast(res?.message ?? FAILED);
+        }
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.showToast(FAILED);
+      },
+    });
+  }
+
+  async saveCardItemsInLocal(entry: GuestCartEntry): Promise<void> {
+    let list: GuestCartEntry[];
+    try {
+      list = await this.guestCart.add(entry);
+    } catch {
+      void this.showToast(FAILED);
+      return;
+    }
+    for (const e of list) this.cartProducts[String(e.bookproduct)] = true;
+    void this.showToast('Selected item has been added to your cart');
+    this.events.publish('cart:refresh', Date.now());
+  }
+
+  goToCart(): void {
+    void this.router.navigate(['cart']).then(() => this.reloadApp());
+  }
+
+  // ---- wishlist -----------------------------------------------------------------------------------
+
+  async addToWishlist(p: SeriesProduct): Promise<void> {
+    const user = await this.storage.get('tevloappuser');
+    if (user) {
+      void this.addItemToWishlist(p);
+      return;
+    }
+    void this.notes.write(this.seriesId, 'product-wishlist', p).catch(() => undefined);
+    this.events.publish('user:loginpopup', {});
+  }
+
+  async addItemToWishlist(p: SeriesProduct): Promise<void> {
+    void this.notes.clear().catch(() => undefined);
+    const loading = await this.loader.create({ message: 'Loading.....' });
+    await loading.present();
+    const devicetype = this.devicetype;
+    this.auth
+      .addToWishlist(devicetype ? { bookproduct: p.id, devicetype } : { bookproduct: p.id })
+      .subscribe({
+        next: (res) => {
+          void loading.dismiss();
+          if (res?.status) {
+            for (const row of Array.isArray(res.wishlist) ? res.wishlist : []) {
+              this.wishlistProducts[String(row.book_product_id)] = true;
+            }
+            void this.showToast('Selected items have been added to your wishlist');
+            this.events.publish('cart:refresh', Date.now());
+          } else {
+            void this.showToast(res?.message ?? FAILED);
+          }
+        },
+        error: () => {
+          void loading.dismiss();
+          void this.showToast(FAILED);
+        },
+      });
+  }
+
+  // ---- teachers' samples --------------------------------------------------------------------------
+
+  async requestSample(p: SeriesProduct): Promise<void> {
+    const user = await this.storage.get('tevloappuser');
+    if (user) {
+      void this.addItemToSample(p.id);
+      return;
+    }
+    void this.notes.write(this.seriesId, 'product-sample', p.id).catch(() => undefined);
+    this.events.publish('user:loginpopup', {});
+  }
+
+  async addItemToSample(productId: Code): Promise<void> {
+    const loading = await this.loader.create({ message: 'Loader....' });
+    await loading.present();
+    const devicetype = this.devicetype;
+    this.auth
+      .addToSampleList(devicetype ? { bookproid: productId, devicetype } : { bookproid: productId })
+      .subscribe({
+        next: (res) => {
+          void loading.dismiss();
+          if (res?.status) this.events.publish('sampleCart:refresh', Date.now());
+        },
+        error: () => {
+          void loading.dismiss();
+          void this.showAlert(FAILED);
+        },
+      });
+  }
+
+  async requestBulkSample(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Book Type',
+      inputs: [
+        { type: 'checkbox', label: 'Print Book', value: '1,2' },
+        { type: 'checkbox', label: 'e-Book', value: '3' },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (values: string[] | undefined) => {
+            // Joined in the order of the boxes, whatever order they were ticked in.
+            const ticked = ['1,2', '3'].filter((v) => (values ?? []).includes(v));
+            void this.requestBulkSampleCategory(ticked.join(','));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async requestBulkSampleCategory(producttype: string): Promise<void> {
+    if (this.arrCategories.length > 1) {
+      const alert = await this.alerts.create({
+        header: 'Category',
+        inputs: this.arrCategories.map((c) => ({
+          type: 'checkbox' as const,
+          label: c.name,
+          value: String(c.id),
+        })),
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          {
+            text: 'OK',
+            handler: (values: string[] | undefined) => {
+              const ticked = this.arrCategories
+                .map((c) => String(c.id))
+                .filter((id) => (values ?? []).includes(id));
+              void this.addItemToSampleList({
+                seriesid: this.seriesId,
+                producttype,
+                category: ticked.join(','),
+              });
+            },
+          },
+        ],
+      });
+      await alert.present();
+      return;
+    }
+    const only = this.arrCategories[0];
+    if (!only) {
+      // The series did not load: there is nothing to ask samples of.
+      void this.showToast(FAILED);
+      return;
+    }
+    void this.addItemToSampleList({ seriesid: this.seriesId, producttype, category: only.id });
+  }
+
+  async addItemToSampleList(request: {
+    seriesid: Code;
+    producttype: string;
+    category: Code;
+  }): Promise<void> {
+    const loading = await this.loader.create({ message: 'Loading...' });
+    await loading.present();
+    this.auth.addToBulkSampleList(request).subscribe({
+      next: (res) => {
+        void loading.dismiss();
+        void this.showToast(
+          res?.status ? 'Your request has been submitted successfully' : (res?.message ?? FAILED),
+        );
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.showToast(FAILED);
+      },
+    });
+  }
+
+  // ---- marks of a signed-in user -----------------------------------------------------------------
+
+  loadCart(): void {
+    this.auth.getCartItems().subscribe({
+      next: (res) => {
+        if (res?.status) {
+          for (const row of Array.isArray(res.bookproduct) ? res.bookproduct : []) {
+            this.cartProducts[String(row.book_product_id)] = true;
+          }
+        }
+        this.getWishlistData();
+      },
+      error: () => this.getWishlistData(),
+    });
+  }
+
+  getWishlistData(): void {
+    this.auth.getWishList().subscribe({
+      next: (res) => {
+        if (!res?.status) return;
+        for (const row of Array.isArray(res.bookproduct) ? res.bookproduct : []) {
+          this.wishlistProducts[String(row.book_product_id)] = true;
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  // ---- messages and sign-out ------------------------------------------------------------------------
+
+  private signOutOn401(err: unknown): void {
+    if (err instanceof HttpErrorResponse && sameCode(err.status, 401)) this.processLogout();
+  }
+
+  processLogout(): void {
+    void this.auth.processLogout();
+  }
+
+  async showAlert(text: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Tevlo', message: text, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  async showToast(text: string): Promise<void> {
+    const toast = await this.toasts.create({ message: text, duration: 2000 });
+    await toast.present();
+  }
 }

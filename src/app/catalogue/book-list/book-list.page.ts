@@ -1,17 +1,12 @@
-import { Component, OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { sadOutline } from 'ionicons/icons';
 
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { bookListPageSize } from '../series-list';
 import { SeriesListScreen } from '../series-list.screen';
 
@@ -20,17 +15,15 @@ import { SeriesListScreen } from '../series-list.screen';
   templateUrl: '../series-list.screen.html',
   styleUrls: ['../series-list.screen.scss'],
   imports: [
+    AppFooterComponent,
     RouterLink,
     IonContent,
-    IonSearchbar,
-    IonSelect,
-    IonSelectOption,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonIcon,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BookListPage extends SeriesListScreen implements OnInit {
   protected readonly cacheKey = 'tevloapp-items';
@@ -38,7 +31,6 @@ export class BookListPage extends SeriesListScreen implements OnInit {
 
   constructor() {
     super();
-    addIcons({ sadOutline });
     const id = this.route.snapshot.paramMap.get('id');
     if (id !== null) this.subject = id;
     void this.showCached().then(() => this.loadData());

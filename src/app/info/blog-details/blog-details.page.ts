@@ -1,14 +1,80 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import {
+  IonBreadcrumb,
+  IonBreadcrumbs,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  ToastController,
+} from '@ionic/angular';
+
+import { ApiService } from '../../core/api.service';
+import { BlogArticle } from '../../core/models';
+import { InfoLoader } from '../shared/info-loader';
+import { InfoNoDataComponent } from '../shared/no-data.component';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-blog-details',
   templateUrl: './blog-details.page.html',
   styleUrls: ['./blog-details.page.scss'],
-  imports: [IonContent],
+  imports: [
+    AppFooterComponent,
+    IonContent,
+    IonBreadcrumbs,
+    IonBreadcrumb,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    RouterLink,
+    InfoNoDataComponent,
+  ],
 })
-export class BlogDetailsPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class BlogDetailsPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly loader = inject(InfoLoader);
+  private readonly toasts = inject(ToastController);
+
+  blog_id = '';
+  blogDetails: BlogArticle | null = null;
+  noData = true;
+  dataLoaded = false;
+
+  constructor() {
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((params) => {
+        const id = params.get('id');
+        if (id) this.blog_id = id;
+      });
+  }
+
+  ngOnInit(): void {
+    void this.loadBlogContent();
+  }
+
+  /** Without an id in the address the request carries the empty id and finds no article. */
+  async loadBlogContent(): Promise<void> {
+    let failed = false;
+    const answer = await this.loader.around({ message: 'Loading.......', mode: 'ios' }, () =>
+      this.api.getBlogContent(this.blog_id),
+    );
+    if (answer === null) failed = true;
+    if (answer?.status) {
+      this.blogDetails = answer;
+      this.noData = false;
+    }
+    this.dataLoaded = true;
+    if (failed) await this.showToast('Something went wrong');
+  }
+
+  async showToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2000 });
+    await toast.present();
+  }
 }

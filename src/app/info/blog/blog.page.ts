@@ -1,14 +1,131 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import {
+  IonBreadcrumb,
+  IonBreadcrumbs,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonRow,
+  Platform,
+} from '@ionic/angular';
+
+import { ApiService } from '../../core/api.service';
+import { Code } from '../../core/codes';
+import { BlogSlide, BlogSummary } from '../../core/models';
+import { TrustedHtml } from '../shared/html-purifier';
+import { InfoLoader } from '../shared/info-loader';
+import { InfoNoDataComponent } from '../shared/no-data.component';
+import { blogExcerpt, bySequence } from './blog-excerpt';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
+
+interface SwiperHost extends HTMLElement {
+  initialize?: () => void;
+  swiper?: unknown;
+}
 
 @Component({
   selector: 'app-blog',
   templateUrl: './blog.page.html',
   styleUrls: ['./blog.page.scss'],
-  imports: [IonContent],
+  imports: [
+    AppFooterComponent,
+    IonContent,
+    IonBreadcrumbs,
+    IonBreadcrumb,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    InfoNoDataComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class BlogPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class BlogPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly loader = inject(InfoLoader);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly trusted = inject(TrustedHtml);
+
+  blogCarouselData: BlogSlide[] = [];
+  blogSeriesData: BlogSummary[] = [];
+  /** Each article's excerpt, cleaned and marked trusted, by position in `blogSeriesData`. */
+  excerpts: SafeHtml[] = [];
+  noData = true;
+  dataLoaded = false;
+  isMobile = false;
+
+  @ViewChild('carousel') set carousel(ref: ElementRef<HTMLElement> | undefined) {
+    if (ref) void this.startCarousel(ref.nativeElement as SwiperHost);
+  }
+
+  constructor() {
+    void this.platform.ready().then(() => {
+      this.isMobile = this.platform.width() <= 900;
+    });
+  }
+
+  ngOnInit(): void {
+    void this.LoadData();
+  }
+
+  async LoadData(): Promise<void> {
+    const answer = await this.loader.around({ message: 'Loading......', mode: 'ios' }, () =>
+      this.api.getBlogDetails(2),
+    );
+    if (answer?.status) {
+      const articles = bySequence(answer.blogDetailsList ?? []);
+      this.excerpts = await Promise.all(
+        articles.map((a) => this.sanitizeHTML(blogExcerpt(a.blog))),
+      );
+      this.blogCarouselData = bySequence(answer.blogCarouselList ?? []);
+      this.blogSeriesData = articles;
+      this.noData = false;
+    }
+    this.dataLoaded = true;
+  }
+
+  /** Cleans a piece of backend HTML and marks it trusted for display. */
+  sanitizeHTML(text: string): Promise<SafeHtml> {
+    return this.trusted.trust(text);
+  }
+
+  openArticle(id: Code): void {
+    void this.router.navigate(['/blog-details', String(id)]);
+  }
+
+  /** Swiper is fetched when the carousel is first shown, so it stays out of the first download. */
+  private async startCarousel(host: SwiperHost): Promise<void> {
+    if (host.swiper) return;
+    const [{ register }, { Autoplay, Pagination }] = await Promise.all([
+      import('swiper/element'),
+      import('swiper/modules'),
+    ]);
+    register();
+    Object.assign(host, {
+      modules: [Autoplay, Pagination],
+      pagination: { clickable: true },
+      slidesPerView: 'auto',
+      spaceBetween: 16,
+      centeredSlides: true,
+      autoplay: { delay: 3500, disableOnInteraction: false },
+    });
+    host.initialize?.();
+  }
 }

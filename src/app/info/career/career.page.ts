@@ -1,14 +1,229 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { SafeResourceUrl } from '@angular/platform-browser';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonRow,
+} from '@ionic/angular';
+
+import { ApiService } from '../../core/api.service';
+import { EventBus } from '../../core/event-bus.service';
+import { CountryMaster, JobRecord, MasterDataRecord } from '../../core/models';
+import { StorageService } from '../../core/storage.service';
+import { fieldMessage, formFromRules } from '../shared/form-rules';
+import { InfoLoader } from '../shared/info-loader';
+import { SiteFrames } from '../shared/site-frame';
+import { TypedNumberInput } from '../shared/typed-number.directive';
+import { DEPARTMENTS, INTEREST_FORM, JOB_FORM, applicationForm, cvFits } from './career-forms';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
+
+/** The two forms of the screen. */
+export type CareerForm = 'job' | 'interest';
 
 @Component({
   selector: 'app-career',
   templateUrl: './career.page.html',
   styleUrls: ['./career.page.scss'],
-  imports: [IonContent],
+  imports: [
+    AppFooterComponent,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonButton,
+    ReactiveFormsModule,
+    TypedNumberInput,
+  ],
 })
-export class CareerPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class CareerPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly alerts = inject(AlertController);
+  private readonly loader = inject(InfoLoader);
+  private readonly router = inject(Router);
+  private readonly storage = inject(StorageService);
+
+  readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('career');
+  readonly frameHeight = 1000;
+  readonly departments = DEPARTMENTS;
+
+  jobs: JobRecord[] = [];
+  applyJobs = false;
+  selectedJob: JobRecord | null = null;
+  /** The CV each form shows in its file input, and sends. */
+  cvFile: Record<CareerForm, File | ''> = { job: '', interest: '' };
+  submitted = false;
+  sending = false;
+  countryMaster: CountryMaster[] = [];
+
+  readonly interesAapplicant = formFromRules(INTEREST_FORM);
+  readonly jobAapplicant = formFromRules(JOB_FORM);
+
+  @ViewChild('jobCv') private jobCvInput?: ElementRef<HTMLInputElement>;
+  @ViewChild('interestCv') private interestCvInput?: ElementRef<HTMLInputElement>;
+
+  constructor() {
+    void this.readCountries();
+    // The root stores the master data after start-up; a screen opened before that catches up.
+    const sub = inject(EventBus).subscribe('masterdata:refresh', () => void this.readCountries());
+    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    void this.loadOpenJobs();
+  }
+
+  async loadOpenJobs(): Promise<void> {
+    const answer = await this.loader.around({ message: 'Loading...' }, () => this.api.loadJobs());
+    if (answer === null) {
+      await this.showAlert('Something went wrong. Please try again');
+      return;
+    }
+    this.jobs = answer.status && Array.isArray(answer.careersList) ? answer.careersList : [];
+  }
+
+  experienceLine(job: JobRecord): string {
+    return `${job.work_exprience_min ?? ''}-${job.work_exprience_max ?? ''} Yrs`;
+  }
+
+  message(form: CareerForm, control: string): string {
+    return form === 'job'
+      ? fieldMessage(this.jobAapplicant, JOB_FORM, control, this.submitted)
+      : fieldMessage(this.interesAapplicant, INTEREST_FORM, control, this.submitted);
+  }
+
+  applyForJob(job: JobRecord): void {
+    this.applyJobs = true;
+    this.selectedJob = job;
+    this.jobAapplicant.controls['jobtitle'].setValue(job.job_title);
+  }
+
+  /** Back to the list; the application keeps what was typed. */
+  closeApplyJob(): void {
+    this.applyJobs = false;
+    this.selectedJob = null;
+  }
+
+  cancelInterest(): void {
+    void this.router.navigateByUrl('/home');
+  }
+
+  /** Keeps a chosen CV under 1 MB for its form; anything else empties that form's file input. */
+  async onFileSelect(event: Event, form: CareerForm): Promise<void> {
+    const input = event.target as HTMLInputElement;
+    const file = input.files?.[0] ?? null;
+    const control = this.formOf(form).controls['cv'];
+    control.markAsDirty();
+    if (file && cvFits(file)) {
+      this.cvFile[form] = file;
+      control.setValue(file.name);
+      return;
+    }
+    input.value = '';
+    this.cvFile[form] = '';
+    control.setValue('');
+    if (file) await this.showAlert('Please choose a CV smaller than 1 MB.');
+  }
+
+  jobForm(): Promise<void> {
+    return this.submit('job');
+  }
+
+  submitIinteresAapplicantForm(): Promise<void> {
+    return this.submit('interest');
+  }
+
+  saveJobApplicantData(): Promise<void> {
+    return this.send('job');
+  }
+
+  saveInterestApplicantData(): Promise<void> {
+    return this.send('interest');
+  }
+
+  showJobConfirmAlert(message: string): Promise<void> {
+    return this.confirm(message, 'job');
+  }
+
+  showInterestConfirmAlert(message: string): Promise<void> {
+    return this.confirm(message, 'interest');
+  }
+
+  async showAlert(text: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Tevlo', message: text, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  private formOf(form: CareerForm) {
+    return form === 'job' ? this.jobAapplicant : this.interesAapplicant;
+  }
+
+  private async submit(form: CareerForm): Promise<void> {
+    if (this.sending) return;
+    this.submitted = true;
+    if (this.formOf(form).invalid) {
+      await this.showAlert('please correct the errors in the form');
+      return;
+    }
+    await (form === 'job' ? this.saveJobApplicantData() : this.saveInterestApplicantData());
+  }
+
+  private async send(form: CareerForm): Promise<void> {
+    this.sending = true;
+    const body = applicationForm(
+      this.formOf(form).getRawValue(),
+      this.cvFile[form],
+      this.api.companyId,
+    );
+    const answer = await this.loader.around({ message: 'Loading....' }, () =>
+      this.api.applyJobs(body),
+    );
+    this.sending = false;
+    if (answer === null) {
+      await this.showAlert('Something went wrong. Please try again');
+    } else if (answer.status) {
+      this.submitted = false;
+      await (form === 'job'
+        ? this.showJobConfirmAlert(answer.message ?? '')
+        : this.showInterestConfirmAlert(answer.message ?? ''));
+    } else {
+      await this.showAlert(answer.message ?? '');
+    }
+  }
+
+  private async confirm(message: string, form: CareerForm): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Tevlo',
+      subHeader: message,
+      buttons: [{ text: 'OK', handler: () => this.emptyForm(form) }],
+    });
+    await alert.present();
+  }
+
+  /** Empties every control of the form and its file input (an empty value is the only one a file input takes). */
+  private emptyForm(form: CareerForm): void {
+    this.formOf(form).reset();
+    this.cvFile[form] = '';
+    const input = form === 'job' ? this.jobCvInput : this.interestCvInput;
+    if (input) input.nativeElement.value = '';
+  }
+
+  private async readCountries(): Promise<void> {
+    const record = await this.storage.get<MasterDataRecord>('tevloapp-masterdata');
+    if (record && Array.isArray(record.countrymaster)) this.countryMaster = record.countrymaster;
+  }
 }

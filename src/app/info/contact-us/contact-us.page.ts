@@ -1,14 +1,54 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent, Platform } from '@ionic/angular';
+
+import { InfoLoader } from '../shared/info-loader';
+import { SiteFrames } from '../shared/site-frame';
+import { StaticContent, StaticRecord } from '../shared/static-content';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrls: ['./contact-us.page.scss'],
-  imports: [IonContent],
+  imports: [AppFooterComponent, IonContent],
 })
-export class ContactUsPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class ContactUsPage implements OnInit {
+  private readonly content = inject(StaticContent);
+  private readonly loader = inject(InfoLoader);
+  private readonly platform = inject(Platform);
+
+  /** Built afresh on every visit, so the framed page is never taken from a cache. */
+  readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('contact', `?t=${Date.now()}`);
+  readonly isMobile = this.platform.is('ios') || this.platform.is('android');
+  frameHeight = 1050;
+
+  /** The company's contact text; the framed page is what the screen shows. */
+  contactData: StaticRecord = { content: '' };
+  noData = true;
+  dataLoaded = false;
+
+  constructor() {
+    void this.platform.ready().then(() => {
+      if (this.platform.is('ios') || this.platform.is('android')) this.frameHeight = 1250;
+    });
+  }
+
+  ngOnInit(): void {
+    void this.getData();
+    void this.presentLoader();
+  }
+
+  async getData(): Promise<void> {
+    const { record } = await this.content.load(1, 'Loading.....');
+    if (record) {
+      this.contactData = record;
+      this.noData = false;
+    }
+    this.dataLoaded = true;
+  }
+
+  presentLoader(): Promise<void> {
+    return this.loader.presentFor('Loading....', 1000);
+  }
 }

@@ -1,14 +1,29 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent, Platform } from '@ionic/angular';
+
+import { InfoLoader } from '../shared/info-loader';
+import { SiteFrames } from '../shared/site-frame';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-endorsement',
   templateUrl: './endorsement.page.html',
   styleUrls: ['./endorsement.page.scss'],
-  imports: [IonContent],
+  imports: [AppFooterComponent, IonContent],
 })
-export class EndorsementPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class EndorsementPage implements OnInit {
+  private readonly loader = inject(InfoLoader);
+  private readonly platform = inject(Platform);
+
+  readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('educatorsViews');
+  readonly isMobile = this.platform.is('ios') || this.platform.is('android');
+
+  ngOnInit(): void {
+    void this.presentLoader();
+  }
+
+  presentLoader(): Promise<void> {
+    return this.loader.presentFor('Loading....', 1000);
+  }
 }

@@ -1,14 +1,40 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+
+import { InfoNoDataComponent } from '../shared/no-data.component';
+import { StaticContent, StaticRecord } from '../shared/static-content';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-faq',
   templateUrl: './faq.page.html',
   styleUrls: ['./faq.page.scss'],
-  imports: [IonContent],
+  imports: [AppFooterComponent, IonContent, IonCard, IonCardContent, InfoNoDataComponent],
 })
-export class FaqPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class FaqPage implements OnInit {
+  private readonly content = inject(StaticContent);
+
+  ContactData: StaticRecord = { content: '' };
+  noData = true;
+  dataLoaded = false;
+  private html: SafeHtml = '';
+
+  ngOnInit(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const { record, html } = await this.content.load(5, 'Loading...');
+    if (record) {
+      this.ContactData = record;
+      this.html = html;
+      this.noData = false;
+    }
+    this.dataLoaded = true;
+  }
+
+  getContent(): SafeHtml {
+    return this.html;
+  }
 }

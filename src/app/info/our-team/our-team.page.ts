@@ -1,14 +1,36 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent, Platform } from '@ionic/angular';
+
+import { InfoLoader } from '../shared/info-loader';
+import { SiteFrames } from '../shared/site-frame';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-our-team',
   templateUrl: './our-team.page.html',
   styleUrls: ['./our-team.page.scss'],
-  imports: [IonContent],
+  imports: [AppFooterComponent, IonContent],
 })
-export class OurTeamPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class OurTeamPage implements OnInit {
+  private readonly loader = inject(InfoLoader);
+  private readonly platform = inject(Platform);
+
+  readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('ourTeam');
+  isMobile = false;
+  frameHeight = 2500;
+
+  constructor() {
+    void this.platform.ready().then(() => {
+      this.isMobile = this.platform.is('ios') || this.platform.is('android');
+    });
+  }
+
+  ngOnInit(): void {
+    void this.presentLoader();
+  }
+
+  presentLoader(): Promise<void> {
+    return this.loader.presentFor('Loading....', 1000);
+  }
 }

@@ -1,14 +1,48 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent, Platform } from '@ionic/angular';
+
+import { StorageService } from '../../core/storage.service';
+import { InfoLoader } from '../shared/info-loader';
+import { SOLUTION_CHOICE_KEY, SiteFrames, solutionsPage } from '../shared/site-frame';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-solutions',
   templateUrl: './solutions.page.html',
   styleUrls: ['./solutions.page.scss'],
-  imports: [IonContent],
+  imports: [AppFooterComponent, IonContent],
 })
-export class SolutionsPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class SolutionsPage implements OnInit {
+  private readonly frames = inject(SiteFrames);
+  private readonly loader = inject(InfoLoader);
+  private readonly platform = inject(Platform);
+  private readonly storage = inject(StorageService);
+
+  pageUrl: SafeResourceUrl = this.frames.url('solutions');
+  frameHeight = 1800;
+
+  constructor() {
+    // A stored product choice applies to this one opening only.
+    void this.storage.get(SOLUTION_CHOICE_KEY).then((choice) => {
+      if (!choice) return;
+      const page = solutionsPage(choice);
+      if (page !== 'solutions') this.pageUrl = this.frames.url(page);
+      void this.storage.remove(SOLUTION_CHOICE_KEY);
+    });
+    void this.platform.ready().then(() => {
+      if (!this.platform.is('desktop'))
+        this.frameHeight = this.platform.width() <= 500 ? 7000 : 4400;
+      if (this.platform.is('ios')) this.frameHeight = 4500;
+      else if (this.platform.is('android')) this.frameHeight = 4400;
+    });
+  }
+
+  ngOnInit(): void {
+    void this.presentLoader();
+  }
+
+  presentLoader(): Promise<void> {
+    return this.loader.presentFor('Loading....', 1000);
+  }
 }

@@ -1,14 +1,30 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent, Platform } from '@ionic/angular';
+
+import { InfoLoader } from '../shared/info-loader';
+import { SiteFrames } from '../shared/site-frame';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-spotlight',
   templateUrl: './spotlight.page.html',
   styleUrls: ['./spotlight.page.scss'],
-  imports: [IonContent],
+  imports: [AppFooterComponent, IonContent],
 })
-export class SpotlightPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class SpotlightPage implements OnInit {
+  private readonly loader = inject(InfoLoader);
+  private readonly platform = inject(Platform);
+
+  readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('spotlight');
+  readonly isMobile = this.platform.is('ios') || this.platform.is('android');
+  readonly frameHeight = 6300;
+
+  ngOnInit(): void {
+    void this.presentLoader();
+  }
+
+  presentLoader(): Promise<void> {
+    return this.loader.presentFor('Loading....', 1000);
+  }
 }

@@ -1,0 +1,518 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type LoggedRequest } from './fixtures';
+
+/** Ionic Storage's IndexedDB database and object store (its defaults). */
+const PLAIN_DB = '_ionicstorage';
+const PLAIN_STORE = '_ionickv';
+
+const BUYER = { id: 501, name: 'Riya Sen', email: 'buyer@example.com', usertype: 2 };
+const BUYER_KEY = Buffer.from('buyer@example.com|2:Buyer#2026', 'utf8').toString('base64');
+
+/** Writes values into the plain store the way Ionic Storage keeps them (before the app starts). */
+async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate(
+    ([db, store, entries]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, 'readwrite');
+          for (const [k, v] of Object.entries(entries)) tx.objectStore(store).put(v, k);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [PLAIN_DB, PLAIN_STORE, values] as const,
+  );
+}
+
+/** Reads one value of the plain store. */
+async function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([db, store, k]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          if (!open.result.objectStoreNames.contains(store)) return resolve(undefined);
+          const req = open.result.transaction(store, 'readonly').objectStore(store).get(k);
+          req.onsuccess = () => (open.result.close(), resolve(req.result));
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    [PLAIN_DB, PLAIN_STORE, key] as const,
+  );
+}
+
+const TEACHER = { id: 502, name: 'Anita Ghosh', email: 'teacher@example.com', usertype: '3' };
+const TEACHER_KEY = Buffer.from('teacher@example.com|2:Teacher#2026', 'utf8').toString('base64');
+
+const fieldsOf = (r: LoggedRequest) => (r.fields ?? []).map((f) => [f.name, f.value]);
+const apiCalls = (log: LoggedRequest[], path: string) =>
+  log.filter((r) => r.path === `/api${path}`);
+
+function productBlock(page: Page, productId: number) {
+  return page.locator(`app-book-details .product-block[data-product="${productId}"]`);
+}
+
+/** Home opens the promotional pop-up after a good load; close it to reach the screen. */
+async function closeBanner(page: Page) {
+  const close = page.locator('ion-modal .close-banner');
+  await close.click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+async function toast(page: Page, text: string) {
+  await expect(page.locator('ion-toast').filter({ hasText: text }).last()).toBeVisible();
+}
+
+test.describe('home', () => {
+  test('shows the carousels, the subject tiles, the series and one banner pop-up', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/home');
+    const home = page.locator('app-home');
+    await expect(home.locator('.top-carousel swiper-slide').first()).toBeAttached();
+    await expect
+      .poll(() =>
+        home
+          .locator('.top-carousel')
+          .evaluate((el) => !!(el as { swiper?: { initialized?: boolean } }).swiper?.initialized),
+      )
+      .toBe(true);
+    await expect(home.locator('.subject-tile')).toHaveText(['Computer Science', 'Mathematics']);
+    await expect(home.locator('.series-card ion-card-title')).toHaveText([
+      'Cyber Kids',
+      'Math Magic',
+      'Code Quest',
+      'Number Nest',
+    ]);
+    // Series HTML is shown sanitised: markup kept, nothing executable.
+    await expect(home.locator('.series-card').first().locator('b')).toHaveText('first programs');
+    await expect(home.locator('.second-carousel swiper-slide')).toHaveCount(2);
+    await expect(home.locator('.store-badge')).toHaveCount(2);
+    for (const badge of await home.locator('.store-badge').all()) {
+      await expect(badge).toHaveAttribute('rel', /noopener/);
+      await expect(badge).toHaveAttribute('href', /^https?:\/\//);
+    }
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(home.getByText('Get in touch, teachers!')).toBeVisible();
+
+    const log = await standIn.log();
+    expect(apiCalls(log, '/homecarousal')).toHaveLength(1);
+    // The root asks for the banners too (its contact panel); home opens the one pop-up.
+    expect(apiCalls(log, '/getbanner').length).toBeGreaterThanOrEqual(1);
+  });
+
+  test.describe('on a phone', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+      viewport: { width: 400, height: 800 },
+    });
+
+    test('a guest goes to the welcome slides unless told to skip them', async ({ page }) => {
+      await page.goto('/home');
+      await expect(page).toHaveURL(/\/welcome$/);
+    });
+
+    test('shows the phone image of a slide, and no web-only sections', async ({ page }) => {
+      await seedStore(page, { 'tevloapp-skipintro': true });
+      await page.goto('/home');
+      const home = page.locator('app-home');
+      await expect(home.locator('.top-carousel swiper-slide img').first()).toHaveAttribute(
+        'src',
+        /home-1-phone/,
+      );
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(home.locator('.second-section')).toHaveCount(0);
+      await expect(home.locator('.newsletter')).toHaveCount(0);
+    });
+  });
+
+  test('"More books >>" and a tile open the book list of their subject', async ({ page }) => {
+    await page.goto('/home');
+    await closeBanner(page);
+    await page.locator('app-home').getByText('More books >>').click();
+    await expect(page).toHaveURL(/\/book-list\/1$/);
+    await page.goto('/home');
+    await closeBanner(page);
+    await page.locator('app-home .subject-tile').filter({ hasText: 'Mathematics' }).click();
+    await expect(page).toHaveURL(/\/book-list\/3$/);
+  });
+
+  test('the offline card appears when the backend is down and "Retry" recovers', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/homecarousal', 503);
+    await page.goto('/home');
+    const home = page.locator('app-home');
+    await expect(home.getByText('You are offline')).toBeVisible();
+    await expect(
+      home.getByText('Read downloaded books or find new books to download in your Library.'),
+    ).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await home.getByText('Retry').click();
+    await expect(home.locator('.series-card')).toHaveCount(4);
+    await expect(home.getByText('You are offline')).toHaveCount(0);
+  });
+
+  test('the newsletter sign-up asks for an address, then sends it as typed', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/home');
+    await closeBanner(page);
+    const home = page.locator('app-home');
+    await home.getByText('Register now').click();
+    await home.getByText('Submit').click();
+    await expect(page.locator('ion-alert')).toContainText('Please enter your email');
+    await page.locator('ion-alert').getByText('OK').click();
+    await home.locator('.newsletter ion-input input').fill('teacher.new@example.com');
+    await home.getByText('Submit').click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'Your have subscribed to our mailing list successfully',
+    );
+    const sent = apiCalls(await standIn.log(), '/newsletter');
+    expect(sent.map(fieldsOf)).toEqual([
+      [
+        ['company', '2'],
+        ['email', 'teacher.new@example.com'],
+      ],
+    ]);
+  });
+});
+
+test.describe('book details for a guest', () => {
+  test('opens a series, picks a class, adds a printed book and an e-book, and keeps them after a reload', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/home');
+    await closeBanner(page);
+    await page.locator('app-home .series-card').filter({ hasText: 'Cyber Kids' }).click();
+    await expect(page).toHaveURL(/\/book-details\/11$/);
+    const details = page.locator('app-book-details');
+    await expect(details.locator('.book-title')).toHaveText('Cyber Kids Class 1');
+    // Paperback first, whatever order the server sent.
+    await expect(details.locator('.product-type')).toHaveText(['Paperback', 'e-book', 'Hardback']);
+    // Guests see no prices.
+    await expect(details.locator('.product-price')).toHaveCount(0);
+
+    await details.getByRole('tab', { name: 'Class 3' }).click();
+    await expect(details.locator('.book-title')).toHaveText('Cyber Kids Class 3');
+    const paperback = productBlock(page, 1106);
+    await paperback.locator('.qty-plus').click();
+    await paperback.locator('.qty-plus').click();
+    await expect(paperback.locator('.qty')).toHaveText('2');
+    await paperback.getByText('Add to cart').click();
+    await toast(page, 'Selected item has been added to your cart');
+    await expect(paperback.getByText('Go to cart')).toBeVisible();
+
+    const ebook = productBlock(page, 1107);
+    await expect(ebook.locator('.qty-plus')).toHaveAttribute('disabled', '');
+    await ebook.getByText('Add to cart').click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm).toContainText('You are about to buy an eBook.');
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(ebook.getByText('Go to cart')).toBeVisible();
+
+    expect(await readStore(page, 'tevloappCardData')).toEqual([
+      { bookproduct: 1106, quantity: 2 },
+      { bookproduct: 1107, quantity: 1 },
+    ]);
+
+    // The header's cart counter counts the guest cart's entries.
+    await expect(page.locator('.cart-badge').first()).toHaveText('2');
+
+    await page.reload();
+    await expect(page.locator('.cart-badge').first()).toHaveText('2');
+    await details.getByRole('tab', { name: 'Class 3' }).click();
+    await expect(productBlock(page, 1106).getByText('Go to cart')).toBeVisible();
+    await expect(productBlock(page, 1107).getByText('Go to cart')).toBeVisible();
+    // Nothing of the guest's cart went to the server.
+    expect(apiCalls(await standIn.log(), '/addtocart')).toHaveLength(0);
+  });
+
+  test('a product already in the guest cart takes the new quantity; "No" on the e-book adds nothing', async ({
+    page,
+  }) => {
+    await seedStore(page, { tevloappCardData: [{ bookproduct: 1103, quantity: 4 }] });
+    await page.goto('/book-details/11');
+    const paperback = productBlock(page, 1103);
+    await expect(paperback.getByText('Go to cart')).toBeVisible();
+
+    await page.locator('app-book-details').getByRole('tab', { name: 'Class 2' }).click();
+    const ebook = productBlock(page, 1105);
+    await ebook.getByText('Add to cart').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await readStore(page, 'tevloappCardData')).toEqual([{ bookproduct: 1103, quantity: 4 }]);
+    // Class 2's paperback is out of stock: no cart column, a badge instead.
+    await expect(productBlock(page, 1104).getByText('Out of stock')).toBeVisible();
+    await expect(productBlock(page, 1104).getByText('Add to cart')).toHaveCount(0);
+  });
+
+  test('the "Type" select switches the category and its classes', async ({ page }) => {
+    await page.goto('/book-details/11');
+    const details = page.locator('app-book-details');
+    await expect(details.locator('.class-tab')).toHaveText(['Class 1', 'Class 2', 'Class 3']);
+    await details.locator('ion-select.category-select').click();
+    await page
+      .locator('ion-popover ion-radio, ion-popover ion-item')
+      .filter({ hasText: 'Workbook' })
+      .first()
+      .click();
+    // Two workbooks for class 1: the category change shows the last, the class tab the first.
+    await expect(details.locator('.class-tab')).toHaveText(['Class 1', 'Class 1', 'Class 2']);
+    await expect(details.locator('.book-title')).toHaveText(
+      'Cyber Kids Workbook Class 1 (Revised)',
+    );
+    await details.locator('.class-tab').first().click();
+    await expect(details.locator('.book-title')).toHaveText('Cyber Kids Workbook Class 1');
+    // A book without an e-book shows the label with nothing after it.
+    await expect(details.locator('.ebook-isbn')).toHaveText('e-book ISBN:');
+  });
+
+  test('the stepper stops at the stock with its toast', async ({ page }) => {
+    await page.goto('/book-details/11');
+    const hardback = productBlock(page, 1102); // 5 in stock
+    for (let i = 0; i < 6; i++) await hardback.locator('.qty-plus').click();
+    await toast(page, 'There is no more stock for this book');
+    await expect(hardback.locator('.qty')).toHaveText('5');
+  });
+
+  test('a wishlist tap stores the return note and sends nothing', async ({ page, standIn }) => {
+    await page.goto('/book-details/11');
+    await productBlock(page, 1103).getByText('Add to wishlist').click();
+    await expect
+      .poll(() => readStore(page, 'tevloappretpage'))
+      .toMatchObject({ page: 'detail', id: '11', type: 'product-wishlist', item: { id: 1103 } });
+    expect(apiCalls(await standIn.log(), '/addwishlist')).toHaveLength(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // The root asks the guest to sign in; "Login" leads to the sign-in screen.
+    const ask = page
+      .locator('ion-alert')
+      .filter({ hasText: 'Please login to access this feature.' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the delivery box checks a postcode with the shared check and keeps the place', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/book-details/11');
+    const box = page.locator('app-book-details .delivery-box');
+    await box.locator('ion-input input').fill('110001');
+    await box.getByText('Check').click();
+    await expect(box.locator('.available-at')).toHaveText('Available at: New Delhi, 110001');
+    const [check] = apiCalls(await standIn.log(), '/checkdeliverable');
+    expect(fieldsOf(check)).toEqual([
+      ['pincode', '110001'],
+      ['Company_id', '2'],
+    ]);
+    expect(await readStore(page, 'pinaddres')).toBe('New Delhi, 110001');
+
+    await box.locator('ion-input input').fill('999999');
+    await box.locator('ion-input input').press('Enter');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Sorry, we do not deliver to this pincode yet',
+    );
+    await expect(box.locator('.available-at')).toHaveCount(0);
+  });
+
+  test('asks for the series in the wire form of a guest', async ({ page, standIn }) => {
+    await page.goto('/book-details/12');
+    await expect(page.locator('app-book-details .book-title')).toBeVisible();
+    const [req] = apiCalls(await standIn.log(), '/seriesdetails');
+    expect(fieldsOf(req)).toEqual([
+      ['company', '2'],
+      ['series', '12'],
+    ]);
+    expect(req.hasAuthorization).toBe(false);
+  });
+});
+
+test.describe('book details for a signed-in buyer', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, { tevloappuser: BUYER, tevloappkey: BUYER_KEY });
+  });
+
+  test('adds to the server cart and the wishlist, leaving the guest cart alone', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/book-details/11');
+    const paperback = productBlock(page, 1103);
+    await expect(paperback.locator('.product-price')).toHaveText('₹250.5');
+    await paperback.locator('.qty-plus').click();
+    await paperback.locator('.qty-plus').click();
+    await paperback.getByText('Add to cart').click();
+    await toast(page, 'Selected item has been added to your cart');
+    await expect(paperback.getByText('Go to cart')).toBeVisible();
+
+    await paperback.getByText('Add to wishlist').click();
+    await toast(page, 'Selected items have been added to your wishlist');
+    await expect(paperback.getByText('Go to wishlist')).toBeVisible();
+
+    const log = await standIn.log();
+    const [add] = apiCalls(log, '/addtocart');
+    expect(fieldsOf(add)).toEqual([
+      ['bookproduct', '1103'],
+      ['quantity', '2'],
+      ['company', '2'],
+    ]);
+    expect(add.authorization).toBe(`Basic ${BUYER_KEY}`);
+    const [wish] = apiCalls(log, '/addwishlist');
+    expect(fieldsOf(wish)).toEqual([
+      ['bookproduct', '1103'],
+      ['company', '2'],
+    ]);
+    expect(apiCalls(log, '/seriesdetails')[0].hasAuthorization).toBe(true);
+    expect(await readStore(page, 'tevloappCardData')).toBeUndefined();
+  });
+
+  test('an expired sign-in signs out on the spot, without a reload', async ({ page, standIn }) => {
+    await standIn.control('/seriesdetails', 401);
+    await page.goto('/book-details/11');
+    await expect(page.locator('ion-alert')).toContainText('Something went wrong. Please try again');
+    await expect.poll(() => readStore(page, 'tevloappuser')).toBeUndefined();
+    await expect(page).toHaveURL(/\/book-details\/11$/);
+  });
+});
+
+test.describe('book details for a teacher', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, { tevloappuser: TEACHER, tevloappkey: TEACHER_KEY });
+  });
+
+  test('asks for a sample of one product and for the series e-samples by type and category', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/book-details/11');
+    const details = page.locator('app-book-details');
+    const paperback = productBlock(page, 1103);
+    await expect(paperback.locator('.product-price')).toBeVisible();
+    // Teachers never see the cart column or the combo link.
+    await expect(details.getByText('Add to cart')).toHaveCount(0);
+    await expect(details.locator('.combo-link')).toHaveCount(0);
+
+    await expect(paperback.getByText('Request for sample submitted')).toBeVisible();
+    await expect(productBlock(page, 1101).getByText('Request for sample approved')).toBeVisible();
+    await productBlock(page, 1102).getByText("Request teacher's sample").click();
+    await expect
+      .poll(async () => apiCalls(await standIn.log(), '/addtobooksamplingcart').length)
+      .toBe(1);
+    const [sample] = apiCalls(await standIn.log(), '/addtobooksamplingcart');
+    expect(fieldsOf(sample)).toEqual([
+      ['bookproid', '1102'],
+      ['company', '2'],
+      ['userid', '502'],
+    ]);
+
+    await details.getByText('Series e-sample request').click();
+    const types = page.locator('ion-alert');
+    await expect(types).toContainText('Book Type');
+    await types.getByRole('checkbox', { name: 'e-Book' }).click();
+    await types.getByRole('checkbox', { name: 'Print Book' }).click();
+    await types.getByRole('button', { name: 'OK' }).click();
+    const categories = page.locator('ion-alert').filter({ hasText: 'Category' });
+    await categories.getByRole('checkbox', { name: 'Workbook' }).click();
+    await categories.getByRole('button', { name: 'OK' }).click();
+    await toast(page, 'Your request has been submitted successfully');
+    const [bulk] = apiCalls(await standIn.log(), '/bulkbooksampling');
+    expect(fieldsOf(bulk)).toEqual([
+      ['seriesid', '11'],
+      ['producttype', '1,2,3'],
+      ['category', '2'],
+      ['company', '2'],
+    ]);
+  });
+});
+
+test.describe('series lists', () => {
+  test('the book list asks for its subject, searches the loaded list and switches subject', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/book-list/3');
+    const list = page.locator('app-book-list');
+    await expect(list.locator('.series-card').first()).toBeVisible();
+    const [first] = apiCalls(await standIn.log(), '/serieslist');
+    expect(fieldsOf(first)).toEqual([
+      ['company', '2'],
+      ['subject', '3'],
+      ['page', '0'],
+      ['pagesize', '20'],
+    ]);
+
+    await page.goto('/book-list');
+    await expect(list.locator('.subject-header')).toHaveText(['Computer Science', 'Mathematics']);
+    const before = await list.locator('.series-card').count();
+    await list.locator('ion-searchbar input').fill('MAGIC');
+    await expect(list.locator('.series-card ion-card-title')).toHaveText(['Math Magic']);
+    await list.locator('ion-searchbar input').fill('');
+    await expect(list.locator('.series-card')).toHaveCount(before);
+
+    await standIn.clearLog();
+    await list.locator('ion-select.subject-select').click();
+    await page
+      .locator('ion-popover ion-radio, ion-popover ion-item')
+      .filter({ hasText: 'Mathematics' })
+      .first()
+      .click();
+    await expect(list.locator('.subject-header')).toHaveText(['Mathematics']);
+    const [switched] = apiCalls(await standIn.log(), '/serieslist');
+    expect(fieldsOf(switched)).toContainEqual(['subject', '3']);
+  });
+
+  test('the cached list shows when the backend cannot be reached; with nothing cached the offline text', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/serieslist', 503);
+    await page.goto('/book-list');
+    const list = page.locator('app-book-list');
+    await expect(list.getByText('SORRY')).toBeVisible();
+    await expect(
+      list.getByText('You are offline. Please check your internet connection.'),
+    ).toBeVisible();
+
+    await page.reload();
+    await expect(list.locator('.series-card').first()).toBeVisible();
+    await standIn.control('/serieslist', 503);
+    await page.reload();
+    await expect(list.locator('.series-card').first()).toBeVisible();
+    await expect(list.getByText('SORRY')).toHaveCount(0);
+  });
+
+  test('the e-book list asks twice at start and shows the SORRY card for an empty answer', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.control('/serieslist', { status: true, message: '', series: [] }, { times: 2 });
+    await page.goto('/ebook-list');
+    const list = page.locator('app-ebook-list');
+    await expect(list.getByText('SORRY')).toBeVisible();
+    await expect(
+      list.getByText(
+        'We are working hard to bring some imags for this space. Please come back later.',
+      ),
+    ).toBeVisible();
+    const sent = apiCalls(await standIn.log(), '/serieslist');
+    expect(sent).toHaveLength(2);
+    expect(fieldsOf(sent[0])).toEqual([
+      ['company', '2'],
+      ['subject', '0'],
+      ['page', '0'],
+      ['pagesize', '16'],
+    ]);
+  });
+});

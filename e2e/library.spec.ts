@@ -1,0 +1,419 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Server } from 'node:http';
+import type { Page } from '@playwright/test';
+import { test, expect, backendUrl } from './fixtures';
+
+const BUYER = {
+  id: 501,
+  email: 'buyer@example.com',
+  password: 'Buyer#2026',
+  name: 'Riya Sen',
+  usertype: 2,
+};
+
+/** Signs the buyer in the way the sign-in screen leaves the store, then opens the library afresh. */
+async function signIn(page: Page, origin = ''): Promise<void> {
+  await page.goto(`${origin}/home`);
+  // The app creates its store at start-up; write into it once it is there.
+  await page.waitForFunction(async () =>
+    (await indexedDB.databases()).some((d) => d.name === '_ionicstorage' && (d.version ?? 0) > 0),
+  );
+  await page.waitForTimeout(300);
+  const credential = Buffer.from(`${BUYER.email}|2:${BUYER.password}`).toString('base64');
+  const user = { id: BUYER.id, name: BUYER.name, email: BUYER.email, usertype: BUYER.usertype };
+  await page.evaluate(
+    async ([u, key]) => {
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(u, 'tevloappuser');
+          tx.objectStore('_ionickv').put(key, 'tevloappkey');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        open.onerror = () => reject(open.error);
+      });
+    },
+    [user, credential] as const,
+  );
+  await page.goto(`${origin}/my-library`);
+}
+
+/** A value of the app's store, as the page sees it; Blobs come back as their type and size. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  // The reader's way back reloads the app; read once the page has settled.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.waitForLoadState('load');
+      return await readStored(page, key);
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes('context was destroyed')) throw error;
+    }
+  }
+}
+
+async function readStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (k) => {
+    const value = await new Promise<unknown>((resolve, reject) => {
+      const open = indexedDB.open('_ionicstorage');
+      open.onsuccess = () => {
+        const req = open.result.transaction('_ionickv').objectStore('_ionickv').get(k);
+        req.onsuccess = () => {
+          open.result.close();
+          resolve(req.result);
+        };
+        req.onerror = () => reject(req.error);
+      };
+    });
+    if (value instanceof Blob) {
+      const head = new TextDecoder().decode(await value.slice(0, 5).arrayBuffer());
+      return { blob: true, type: value.type, size: value.size, head };
+    }
+    return value ?? null;
+  }, key);
+}
+
+const tile = (page: Page, id: number) => page.locator(`.book-tile[data-book="${id}"]`);
+
+async function askDownload(page: Page, id: number): Promise<void> {
+  await tile(page, id).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+}
+
+/** Test switch of the stand-in's book files: throttled, cut half-way, or not a PDF. */
+async function bookFileMode(
+  page: Page,
+  fileid: string,
+  mode: 'throttle' | 'cut' | 'html',
+  bytesPerSecond = 4096,
+): Promise<void> {
+  const res = await page.request.post(`${backendUrl}/__library/transfer`, {
+    data: { fileid, mode, bytesPerSecond },
+  });
+  expect(res.ok()).toBeTruthy();
+}
+
+test.describe('my library', () => {
+  test('download one book, read it, and the position is kept', async ({ page, standIn }) => {
+    await signIn(page);
+    await expect(tile(page, 1302)).toContainText('Download');
+    // One group, the books in rising class order.
+    await expect(page.locator('.group-heading')).toHaveText(['Class books']);
+    expect(
+      await page
+        .locator('.book-tile')
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-book'))),
+    ).toEqual(['1202', '1105', '1302']);
+    await standIn.clearLog();
+    await askDownload(page, 1302);
+    await expect(tile(page, 1302)).toContainText('Read Now');
+    await expect(page.getByText('Selected items downloaded successfully')).toBeVisible();
+
+    const log = await standIn.log();
+    const details = log.filter((r) => r.path === '/api/bookproductdetails');
+    expect(
+      details.map((r) => r.fields?.map((f) => [f.name, 'value' in f ? f.value : undefined])),
+    ).toEqual([
+      [
+        ['company', '2'],
+        ['bookproductid', '1302'],
+        ['devicetype', 'web'],
+        ['deviceid', expect.any(String)],
+        ['pushtoken', expect.any(String)],
+        ['userid', '501'],
+      ],
+    ]);
+    const files = log.filter((r) => r.path === '/api/getPDF');
+    expect(files).toHaveLength(1);
+    expect(files[0].method).toBe('POST');
+    expect(files[0].authorization).toBe(
+      'Basic ' + Buffer.from(`${BUYER.email}|2:${BUYER.password}`).toString('base64'),
+    );
+    expect(files[0].fields?.map((f) => [f.name, 'value' in f ? f.value : undefined])).toEqual([
+      ['company', '2'],
+      ['fileid', 'EB1302'],
+    ]);
+
+    expect(await stored(page, 'tevloapp-bookdata-EB1302')).toMatchObject({
+      blob: true,
+      type: 'application/pdf',
+      head: '%PDF-',
+    });
+    expect(await stored(page, 'tevloapp-library')).toMatchObject({
+      '1302': { status: 'downloaded', progress: 100, file_id: 'EB1302', read: 0, total: 0 },
+    });
+
+    await tile(page, 1302).click();
+    await expect(page.locator('app-view-content ngx-extended-pdf-viewer')).toBeVisible();
+    const indicator = page.locator('.view-bar .page-indicator');
+    await expect(indicator).toContainText('Page 1 of 10');
+    const shownPage = async () =>
+      Number(/Page (\d+)/.exec((await indicator.textContent()) ?? '')?.[1]);
+    // The book view turns two pages at a time (the viewer may settle on either page of the spread).
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(shownPage).toBeGreaterThanOrEqual(3);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect.poll(shownPage).toBeGreaterThanOrEqual(5);
+
+    // The sidebar's thumbnails carry their page numbers.
+    await page.getByRole('button', { name: 'Pages' }).click();
+    await expect(page.locator('.thumbnail .thumbnail-number').first()).toHaveText('1');
+    const back = page.getByRole('button', { name: 'Back to my library' });
+    if (!(await back.isVisible()))
+      await page.getByRole('button', { name: 'Reader buttons' }).click();
+    await page.waitForTimeout(500);
+    const left = await shownPage();
+
+    await page.getByRole('button', { name: 'Back to my library' }).click();
+    await expect(tile(page, 1302)).toContainText(`Read ${left}/10`);
+    expect(await stored(page, 'tevloapp-library')).toMatchObject({
+      '1302': { read: left, total: 10 },
+    });
+
+    // Opening again resumes at the stored page.
+    await tile(page, 1302).click();
+    await expect(page.locator('.view-bar .page-indicator')).toContainText(`Page ${left} of 10`);
+  });
+
+  test('the reader keys are held back only while the reader is open, however it is left', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await askDownload(page, 1105);
+    await expect(tile(page, 1105)).toContainText('Read Now');
+    await tile(page, 1105).click();
+    await expect(page.locator('.view-bar .page-indicator')).toContainText('of 8');
+    const prevented = () =>
+      page.evaluate(() => {
+        const event = new KeyboardEvent('keydown', { key: '+', bubbles: true, cancelable: true });
+        document.body.dispatchEvent(event);
+        return event.defaultPrevented;
+      });
+    await expect.poll(prevented).toBe(true);
+    // Leaving by the browser's own back step (no reload) takes the blocking away too.
+    await page.goBack();
+    await expect(page.locator('app-view-content')).toHaveCount(0);
+    await expect(tile(page, 1105)).toContainText('Read 1/8');
+    expect(await prevented()).toBe(false);
+  });
+
+  test('two books go one at a time: "Queued", then a bar', async ({ page }) => {
+    await signIn(page);
+    // The selection goes in key order: 1105 first, then 1202.
+    await bookFileMode(page, 'EB1105', 'throttle', 2048);
+    await page.getByRole('button', { name: 'Select' }).click();
+    await tile(page, 1202).click();
+    await tile(page, 1105).click();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: 'download' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(tile(page, 1105).locator('.bar')).toBeVisible();
+    await expect(tile(page, 1202)).toContainText('Queued');
+    await expect(tile(page, 1105)).toContainText('Read Now', { timeout: 45_000 });
+    await expect(tile(page, 1202)).toContainText('Read Now');
+  });
+
+  const failures: Array<[string, (page: Page, s: import('./fixtures').StandIn) => Promise<void>]> =
+    [
+      [
+        'a refused file request',
+        (_p, s) => s.control('/bookproductdetails', { status: false, message: 'No' }),
+      ],
+      ['HTTP 500 for the file', (_p, s) => s.control('/getPDF', 500)],
+      ['a connection cut half-way', (p) => bookFileMode(p, 'EB1105', 'cut')],
+      ['a 200 answer that is not a PDF', (p) => bookFileMode(p, 'EB1105', 'html')],
+    ];
+  for (const [name, arrange] of failures) {
+    test(`${name} leaves "Download" and no file, and the next book still comes`, async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page);
+      await expect(tile(page, 1105)).toContainText('Download');
+      await arrange(page, standIn);
+      await page.getByRole('button', { name: 'Select' }).click();
+      await tile(page, 1302).click();
+      await tile(page, 1105).click();
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await page.getByRole('button', { name: 'download' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      // The selection goes in key order: 1105 (the failing one) first, then 1302.
+      await expect(tile(page, 1302)).toContainText('Read Now');
+      await expect(tile(page, 1105)).toContainText('Download');
+      expect(await stored(page, 'tevloapp-bookdata-EB1105')).toBeNull();
+      expect(await stored(page, 'tevloapp-library')).toMatchObject({
+        '1105': { status: '', progress: 0 },
+        '1302': { status: 'downloaded' },
+      });
+    });
+  }
+
+  test('a reload mid-download leaves no record downloading', async ({ page }) => {
+    await signIn(page);
+    await bookFileMode(page, 'EB1202', 'throttle', 1024);
+    await askDownload(page, 1202);
+    await expect(tile(page, 1202).locator('.bar')).toBeVisible();
+    expect(await stored(page, 'tevloapp-library')).toMatchObject({
+      '1202': { status: 'downloading' },
+    });
+    await page.reload();
+    await expect(tile(page, 1202)).toContainText('Download');
+    const map = (await stored(page, 'tevloapp-library')) as Record<string, { status?: string }>;
+    expect(Object.values(map).filter((r) => r.status === 'downloading')).toEqual([]);
+    expect(await stored(page, 'tevloapp-bookdata-EB1202')).toBeNull();
+  });
+
+  test('archive a downloaded book and bring it back from the archives', async ({ page }) => {
+    await signIn(page);
+    await askDownload(page, 1105);
+    await expect(tile(page, 1105)).toContainText('Read Now');
+    await page.getByRole('button', { name: 'Select' }).click();
+    await tile(page, 1105).click();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: 'archive' }).click();
+    await expect(
+      page.getByText('Are you sure you want to archive selected book(s)?'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Selected items archived successfully')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(tile(page, 1105)).toHaveCount(0);
+    expect(await stored(page, 'tevloapp-archives')).toEqual({ '1105': true });
+    expect(await stored(page, 'tevloapp-bookdata-EB1105')).toBeNull();
+
+    // A second archiving keeps the first.
+    await page.getByRole('button', { name: 'Select' }).click();
+    await tile(page, 1202).click();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: 'archive' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await stored(page, 'tevloapp-archives')).toEqual({ '1105': true, '1202': true });
+
+    await page.goto('/my-archives');
+    await expect(tile(page, 1105)).toBeVisible();
+    await expect(tile(page, 1202)).toBeVisible();
+    await tile(page, 1105).click();
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('button', { name: 'Unarchive' }).click();
+    await expect(page.getByText('Are you sure you want to unarchive these items?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Selected items unarchived successfully')).toBeVisible();
+    await expect(tile(page, 1105)).toHaveCount(0);
+    expect(await stored(page, 'tevloapp-archives')).toEqual({ '1202': true });
+
+    await page.goto('/my-library');
+    await expect(tile(page, 1105)).toContainText('Download');
+    await expect(tile(page, 1202)).toHaveCount(0);
+  });
+
+  test('at 800 px the reader shows single pages with its page indicator', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await signIn(page);
+    await askDownload(page, 1302);
+    await expect(tile(page, 1302)).toContainText('Read Now');
+    await tile(page, 1302).click();
+    const indicator = page.locator('div.page-indicator');
+    await expect(indicator).toContainText('Page 1 of 10');
+    await expect(page.locator('.view-bar')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(indicator).toContainText('Page 2 of 10');
+    await page.getByRole('button', { name: 'Previous page' }).click();
+    await expect(indicator).toContainText('Page 1 of 10');
+  });
+
+  test('a book whose file has gone says so, offers the way back and shows "Download" again', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await askDownload(page, 1105);
+    await expect(tile(page, 1105)).toContainText('Read Now');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').delete('tevloapp-bookdata-EB1105');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+          };
+        }),
+    );
+    await tile(page, 1105).click();
+    await expect(page.getByText('This book is not on this device any more.')).toBeVisible();
+    await page.getByRole('button', { name: 'Back to my library' }).click();
+    await expect(tile(page, 1105)).toContainText('Download');
+    expect(await stored(page, 'tevloapp-library')).toMatchObject({ '1105': { status: '' } });
+  });
+
+  test('signed out, the library shows its empty state', async ({ page }) => {
+    await page.goto('/my-library');
+    await expect(page.getByText('No books in your library')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add them now' })).toBeVisible();
+  });
+});
+
+test.describe('offline reading', () => {
+  const port = Number(process.env.APP_PORT || 4300) + 2;
+  let server: Server | undefined;
+  const stop = (s: Server) =>
+    new Promise((resolve) => {
+      s.close(resolve);
+      s.closeAllConnections();
+    });
+
+  test.afterEach(async () => {
+    if (server) await stop(server);
+    server = undefined;
+  });
+
+  test('after one visit and a download, the app and the book work with every server gone', async ({
+    page,
+    context,
+  }) => {
+    test.skip(
+      !fs.existsSync(path.resolve('dist/tevlo/browser/ngsw.json')),
+      'needs the production build',
+    );
+    const { startAppServer } = await import('../scripts/serve-app.mjs');
+    server = await startAppServer({ port });
+    const origin = `http://127.0.0.1:${port}`;
+    await signIn(page, origin);
+    await askDownload(page, 1302);
+    await expect(tile(page, 1302)).toContainText('Read Now');
+
+    await page.waitForFunction(
+      async () => {
+        if (!navigator.serviceWorker?.controller) return false;
+        const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+        const files: string[] = table.assetGroups
+          .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+          .flatMap((g: { urls: string[] }) => g.urls);
+        for (const file of files) if (!(await caches.match(file))) return false;
+        return true;
+      },
+      undefined,
+      { timeout: 90_000, polling: 1000 },
+    );
+
+    await stop(server);
+    server = undefined;
+    await context.route(/127\.0\.0\.1:\d+\/(api|tracking|qp|media)\//, (route) => route.abort());
+    await page.reload();
+    await expect(tile(page, 1302)).toContainText('Read Now');
+    await tile(page, 1302).click();
+    const indicator = page.locator('.view-bar .page-indicator');
+    await expect(indicator).toContainText('Page 1 of 10');
+    await expect(page.locator('.page[data-page-number="1"] canvas').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(indicator).toContainText('Page 3 of 10');
+  });
+});

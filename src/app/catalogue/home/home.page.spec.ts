@@ -1,0 +1,119 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+
+import { BannerService } from '../../core/banner/banner.service';
+import { ENVIRONMENT, environment } from '../../core/environment';
+import { EventBus } from '../../core/event-bus.service';
+import { SECURE_STORE, SecureStorePlugin } from '../../core/secure-store';
+import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../core/storage.service';
+import { HomePage } from './home.page';
+
+const API = 'http://api.test';
+
+class MemoryStore implements KeyValueBackend {
+  values = new Map<string, unknown>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: unknown) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+const noSecrets: SecureStorePlugin = {
+  get: async () => ({ value: null }),
+  set: async () => undefined,
+  remove: async () => undefined,
+};
+
+const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function setup(url: string) {
+  const opened: unknown[] = [];
+  const router = { url, navigate: async () => true };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ENVIRONMENT, useValue: { ...environment, apiUrl: API } },
+      { provide: KEY_VALUE_BACKEND, useValue: new MemoryStore() },
+      { provide: SECURE_STORE, useValue: noSecrets },
+      { provide: Router, useValue: router },
+      { provide: Platform, useValue: { ready: async () => 'dom', is: () => false } },
+      { provide: BannerService, useValue: { open: async (list: unknown) => opened.push(list) } },
+      {
+        provide: AlertController,
+        useValue: { create: async () => ({ present: async () => undefined }) },
+      },
+      {
+        provide: LoadingController,
+        useValue: { create: async () => ({ present: async () => undefined }) },
+      },
+      { provide: NgZone, useValue: new NgZone({}) },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const page = TestBed.runInInjectionContext(() => new HomePage());
+  return { page, http, opened, router, events: TestBed.inject(EventBus) };
+}
+
+async function answerHome(http: HttpTestingController) {
+  await settle();
+  for (const req of http.match((r) => r.url.startsWith(`${API}/homecarousal`))) {
+    req.flush({
+      status: true,
+      homecarousel: [],
+      bookseries: [{ id: 11 }],
+      homecarouselsecondary: [],
+    });
+  }
+  await settle();
+  for (const req of http.match((r) => r.url.startsWith(`${API}/getbanner`))) {
+    req.flush({ status: true, bannersVO: [{ uri: 'a', redirect_url: 'https://x.test' }] });
+  }
+  await settle();
+}
+
+describe('HomePage banner pop-up', () => {
+  it('opens after a good load while home is the screen shown', async () => {
+    const { page, http, opened } = setup('/home');
+    page.ngOnInit();
+    await answerHome(http);
+    expect(opened).toHaveLength(1);
+    expect(page.arrCategories).toHaveLength(1);
+  });
+
+  it('a home screen set aside by the router reloads but opens nothing over other screens', async () => {
+    const { page, http, opened, router, events } = setup('/home');
+    page.ngOnInit();
+    await answerHome(http);
+    router.url = '/book-details/11';
+    events.publish('home:refresh', Date.now());
+    await answerHome(http);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('a failed load shows the offline card and keeps the lists; no pop-up', async () => {
+    const { page, http, opened } = setup('/home');
+    page.ngOnInit();
+    await answerHome(http);
+    page.retry();
+    await settle();
+    http
+      .expectOne((r) => r.url.startsWith(`${API}/homecarousal`))
+      .error(new ProgressEvent('error'));
+    await settle();
+    expect(page.isOnline).toBe(false);
+    expect(page.arrCategories).toHaveLength(1);
+    expect(opened).toHaveLength(1);
+  });
+});

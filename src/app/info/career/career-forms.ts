@@ -1,0 +1,116 @@
+import { EMAIL_PATTERN, FieldRule, length, matches, required } from '../shared/form-rules';
+
+/** Departments offered by both careers forms; the chosen name is sent. */
+export const DEPARTMENTS: ReadonlyArray<{ id: number; name: string }> = [
+  { id: 1, name: 'Editorial & Design' },
+  { id: 2, name: 'Finance' },
+  { id: 3, name: 'Human Resource' },
+  { id: 4, name: 'Sales Operations' },
+  { id: 5, name: 'Information Technology' },
+  { id: 6, name: 'Customer Service' },
+  { id: 7, name: 'Warehouse' },
+  { id: 8, name: 'Production' },
+  { id: 9, name: 'Sales - North Region' },
+  { id: 10, name: 'Sales - South Region' },
+  { id: 11, name: 'Sales - East Region' },
+  { id: 12, name: 'Sales - West Region' },
+  { id: 13, name: 'Sales - Central Region' },
+];
+
+/** Largest CV accepted, exclusive: a file must be smaller than 1 MB. */
+export const CV_LIMIT_BYTES = 1_048_576;
+
+export function cvFits(file: { size: number } | null | undefined): boolean {
+  return !!file && file.size / CV_LIMIT_BYTES < 1;
+}
+
+const NAME_RULE = [required, length(2, 100)];
+const NAME_MESSAGE = 'Name must be min 2 chars and max 100 chars.';
+const MOBILE_RULE = [required, length(6, 15)];
+const MOBILE_MESSAGE = 'Mobile number must be min 6 chars and max 15 chars.';
+
+/** The "Register your interest" form. */
+export const INTEREST_FORM: ReadonlyArray<FieldRule> = [
+  { name: 'name', rules: NAME_RULE, message: NAME_MESSAGE },
+  {
+    name: 'emailid',
+    rules: [required, matches(EMAIL_PATTERN)],
+    message: 'Please Enter a Valid email',
+  },
+  {
+    name: 'businessfunction',
+    rules: [required],
+    message: 'Department must be min 2 chars and max 100 chars.',
+  },
+  { name: 'country', rules: [required, length(3, 100)], message: 'Please select your country' },
+  { name: 'mobileno', rules: MOBILE_RULE, message: MOBILE_MESSAGE },
+  { name: 'cv', rules: [required], message: 'Please select your cv' },
+];
+
+/** The application form for one job. */
+export const JOB_FORM: ReadonlyArray<FieldRule> = [
+  { name: 'name', rules: NAME_RULE, message: NAME_MESSAGE },
+  {
+    name: 'emailid',
+    rules: [required, matches(EMAIL_PATTERN)],
+    message: 'Please Enter a Vaild Email',
+  },
+  { name: 'mobileno', rules: MOBILE_RULE, message: MOBILE_MESSAGE },
+  { name: 'location', rules: [] },
+  {
+    name: 'qualification',
+    rules: [length(2, 100)],
+    message: 'Qualification must be min 2 chars and max 100 chars.',
+  },
+  {
+    name: 'institutename',
+    rules: [length(10, 200)],
+    message: 'Institute name must be min 10 chars and max 200 chars.',
+  },
+  {
+    name: 'experience',
+    start: '0',
+    rules: [length(1, 2)],
+    message: 'Experience must be min 1 and max 2 characters.',
+  },
+  { name: 'businessfunction', rules: [] },
+  { name: 'preferredlocation', rules: [] },
+  { name: 'cv', rules: [required], message: 'Please Select Your CV' },
+  { name: 'jobtitle', rules: [] },
+  { name: 'country', rules: [] },
+];
+
+/** The sent fields in their order; both forms send all of them. */
+export const APPLICATION_FIELDS = [
+  'name',
+  'emailid',
+  'mobileno',
+  'location',
+  'qualification',
+  'institutename',
+  'experience',
+  'country',
+  'businessfunction',
+  'jobtitle',
+  'preferredlocation',
+] as const;
+
+/**
+ * The multipart form of an application: every field as text (a control without a value, or
+ * one the form does not have, sends the empty text), then the CV file and the company.
+ */
+export function applicationForm(
+  value: Record<string, unknown>,
+  cv: File | '',
+  company: string,
+): FormData {
+  const form = new FormData();
+  for (const field of APPLICATION_FIELDS) {
+    const v = value[field];
+    form.append(field, v === null || v === undefined ? '' : String(v));
+  }
+  if (cv) form.append('cv', cv, cv.name);
+  else form.append('cv', '');
+  form.append('company', company);
+  return form;
+}

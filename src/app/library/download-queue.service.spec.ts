@@ -1,0 +1,329 @@
+import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Platform, ToastController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ApiService } from '../core/api.service';
+import { EventBus } from '../core/event-bus.service';
+import { StorageService } from '../core/storage.service';
+import { DownloadQueueService, STALL_LIMIT_MS } from './download-queue.service';
+import type { LibraryItemStatus, LibraryStatusMap } from './library.models';
+import { LibraryStateService } from './library-state.service';
+
+const PDF = '%PDF-1.7\n' + 'x'.repeat(91);
+
+class MemoryStore {
+  readonly values = new Map<string, unknown>();
+  failWritesOf?: RegExp;
+  writes: string[] = [];
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: unknown) {
+    this.writes.push(key);
+    if (this.failWritesOf?.test(key)) throw new DOMException('full', 'QuotaExceededError');
+    this.values.set(key, value instanceof Blob ? value : structuredClone(value));
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+class FakeApi {
+  url = 'http://backend.test/api';
+  hashKey = 'a2V5';
+  answers = new Map<string, () => Observable<unknown>>();
+  asked: unknown[] = [];
+  downloadItem(record: { bookproductid: string }) {
+    this.asked.push(record);
+    const answer = this.answers.get(String(record.bookproductid));
+    return answer
+      ? answer()
+      : of({
+          status: true,
+          bookproduct: {
+            ebooks: [{ file_name: 'b.pdf', file_id: 'F' + record.bookproductid, filesize: 100 }],
+          },
+        });
+  }
+}
+
+const record = (id: string): LibraryItemStatus => ({
+  id,
+  isbn: '',
+  product_title: id,
+  subject: '',
+  progress: 0,
+  read: 0,
+  total: 0,
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('download queue', () => {
+  let http: HttpTestingController;
+  let store: MemoryStore;
+  let api: FakeApi;
+  let queue: DownloadQueueService;
+  let state: LibraryStateService;
+  let events: EventBus;
+  let toasts: string[];
+  let completed: number;
+
+  beforeEach(async () => {
+    store = new MemoryStore();
+    store.values.set('tevloappkey', 'a2V5');
+    api = new FakeApi();
+    toasts = [];
+    completed = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: StorageService, useValue: store },
+        { provide: ApiService, useValue: api },
+        { provide: Platform, useValue: { is: () => false } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (o: { message: string }) => ({
+              present: async () => toasts.push(o.message),
+            }),
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    state = TestBed.inject(LibraryStateService);
+    events = TestBed.inject(EventBus);
+    queue = TestBed.inject(DownloadQueueService);
+    await state.start();
+    queue.start();
+    events.subscribe('download:complete', () => completed++);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
+
+  function ask(...ids: string[]): void {
+    const map: LibraryStatusMap = state.map;
+    for (const id of ids) {
+      map[id] ??= record(id);
+      map[id].status = 'downloading';
+      map[id].starttime = 123;
+    }
+    events.publish('magazines:download', [map, ids]);
+  }
+
+  async function fileRequest(tick: () => Promise<unknown> = flush) {
+    for (let i = 0; i < 50; i++) {
+      const found = http.match('http://backend.test/api/getPDF');
+      if (found.length) return found[0];
+      await tick();
+    }
+    throw new Error('no file request');
+  }
+
+  const storedMap = () => store.values.get('tevloapp-library') as LibraryStatusMap;
+
+  it('fetches the file with the form in order and the credential, stores a PDF Blob', async () => {
+    ask('7');
+    const req = await fileRequest();
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.get('Authorization')).toBe('Basic a2V5');
+    expect([...(req.request.body as FormData).entries()]).toEqual([
+      ['company', '2'],
+      ['fileid', 'F7'],
+    ]);
+    expect(api.asked).toEqual([{ bookproductid: '7', devicetype: 'web' }]);
+    req.event({ type: HttpEventType.DownloadProgress, loaded: 100, total: 100 });
+    // 100 % is progress, not completion
+    expect(state.map['7']).toMatchObject({ status: 'downloading', progress: 100 });
+    req.flush(new Blob([PDF]), { headers: { 'Content-Length': '100' } });
+    for (let i = 0; i < 10; i++) await flush();
+    const blob = store.values.get('tevloapp-bookdata-F7') as Blob;
+    expect(blob).toBeInstanceOf(Blob);
+    expect(blob.type).toBe('application/pdf');
+    expect(storedMap()['7']).toMatchObject({
+      status: 'downloaded',
+      file_id: 'F7',
+      file_name: 'b.pdf',
+    });
+    expect(completed).toBe(1);
+    expect(toasts).toEqual(['Selected items downloaded successfully']);
+  });
+
+  const failures: Array<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void]> = [
+    [
+      'HTTP 500',
+      (req) => req.flush(new Blob(['oops']), { status: 500, statusText: 'Server Error' }),
+    ],
+    ['a cut connection', (req) => req.error(new ProgressEvent('error'))],
+    ['a 200 that is not a PDF', (req) => req.flush(new Blob(['<html>busy</html>']))],
+    [
+      'fewer bytes than announced',
+      (req) => req.flush(new Blob([PDF]), { headers: { 'Content-Length': '5000' } }),
+    ],
+  ];
+  for (const [name, answer] of failures) {
+    it(`${name} fails the book, stores no file, and the next book follows`, async () => {
+      ask('1', '2');
+      answer(await fileRequest());
+      const second = await fileRequest();
+      expect(state.map['1']).toMatchObject({ status: '', progress: 0, starttime: 0 });
+      expect(storedMap()['1']).toMatchObject({ status: '', progress: 0 });
+      expect(store.values.has('tevloapp-bookdata-F1')).toBe(false);
+      second.flush(new Blob([PDF]));
+      for (let i = 0; i < 10; i++) await flush();
+      expect(state.map['2'].status).toBe('downloaded');
+      expect(completed).toBe(1);
+    });
+  }
+
+  it('a refused or failed file question is written and shown as failed, never left "Queued"', async () => {
+    api.answers.set('1', () => of({ status: false, message: 'No' }));
+    api.answers.set('2', () => throwError(() => ({ status: 500 })));
+    api.answers.set('3', () => of({ status: true, bookproduct: { ebooks: [] } }));
+    const seen: string[] = [];
+    events.subscribe('upload:refresh', ([id, rec]) => seen.push(`${id}:${rec.status}`));
+    ask('1', '2', '3');
+    for (let i = 0; i < 20; i++) await flush();
+    for (const id of ['1', '2', '3'])
+      expect(storedMap()[id]).toMatchObject({ status: '', progress: 0 });
+    expect(seen).toEqual(['1:', '2:', '3:']);
+    expect(completed).toBe(1);
+  });
+
+  it('a failed store write fails that book with a message and the queue goes on', async () => {
+    store.failWritesOf = /^tevloapp-bookdata-F1$/;
+    ask('1', '2');
+    (await fileRequest()).flush(new Blob([PDF]));
+    (await fileRequest()).flush(new Blob([PDF]));
+    for (let i = 0; i < 10; i++) await flush();
+    expect(state.map['1'].status).toBe('');
+    expect(state.map['2'].status).toBe('downloaded');
+    expect(toasts).toContain('There is not enough space on this device to keep this book.');
+  });
+
+  it('a transfer that receives nothing for a minute fails', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    ask('1');
+    const req = await fileRequest(() => vi.advanceTimersByTimeAsync(0));
+    req.event({ type: HttpEventType.DownloadProgress, loaded: 10, total: 100 });
+    await vi.advanceTimersByTimeAsync(STALL_LIMIT_MS + 1);
+    expect(req.cancelled).toBe(true);
+    expect(state.map['1']).toMatchObject({ status: '', progress: 0 });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(completed).toBe(1);
+  });
+
+  it('requests made while the queue runs are appended once each, and the toast comes once at the end', async () => {
+    ask('A', 'B');
+    const first = await fileRequest();
+    ask('C', 'B', 'D');
+    first.flush(new Blob([PDF]));
+    for (const _ of ['B', 'C', 'D']) (await fileRequest()).flush(new Blob([PDF]));
+    for (let i = 0; i < 10; i++) await flush();
+    expect(api.asked.map((r) => (r as { bookproductid: string }).bookproductid)).toEqual([
+      'A',
+      'B',
+      'C',
+      'D',
+    ]);
+    expect(toasts).toEqual(['Selected items downloaded successfully']);
+    expect(completed).toBe(1);
+  });
+
+  it('a missing file size takes the answer length; the bar never passes 100 %', async () => {
+    api.answers.set('1', () =>
+      of({
+        status: true,
+        bookproduct: { ebooks: [{ file_name: 'b', file_id: 'F1', filesize: 0 }] },
+      }),
+    );
+    ask('1');
+    const req = await fileRequest();
+    req.event({ type: HttpEventType.DownloadProgress, loaded: 50, total: 200 });
+    expect(state.map['1'].progress).toBe(25);
+    req.flush(new Blob([PDF]));
+    for (let i = 0; i < 10; i++) await flush();
+  });
+});
+
+describe('library state', () => {
+  let store: MemoryStore;
+  let state: LibraryStateService;
+  let events: EventBus;
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    TestBed.configureTestingModule({ providers: [{ provide: StorageService, useValue: store }] });
+    state = TestBed.inject(LibraryStateService);
+    events = TestBed.inject(EventBus);
+  });
+
+  it('start-up writes nothing when no map is stored', async () => {
+    await state.start();
+    expect(store.writes).toEqual([]);
+  });
+
+  it('start-up drops started downloads of an ended run and keeps the rest', async () => {
+    store.values.set('tevloapp-library', {
+      '1': { ...record('1'), status: 'downloading', starttime: 5, file_id: 'F1' },
+      '2': { ...record('2'), status: 'downloading' },
+      '3': { ...record('3'), status: 'downloaded' },
+    });
+    store.values.set('tevloapp-bookdata-F1', new Blob([PDF]));
+    await state.start();
+    expect(Object.keys(storedMapOf(store))).toEqual(['2', '3']);
+    expect(store.values.has('tevloapp-bookdata-F1')).toBe(true);
+  });
+
+  it('keeps the reading position from "pdf:loaded" whatever screen shows', async () => {
+    await state.start();
+    state.map['4'] = { ...record('4'), status: 'downloaded', file_id: 'F4' };
+    events.publish('pdf:loaded', [{ ...record('4'), read: 3, total: 120 }, Date.now()]);
+    await flush();
+    expect(storedMapOf(store)['4']).toMatchObject({ read: 3, total: 120, status: 'downloaded' });
+  });
+
+  it('writes one after the other, so the last state asked for is the one stored', async () => {
+    await state.start();
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const realSet = store.set.bind(store);
+    let calls = 0;
+    store.set = async (key: string, value: unknown) => {
+      if (calls++ === 0) await slow;
+      return realSet(key, value);
+    };
+    state.map['1'] = { ...record('1'), read: 1 };
+    const first = state.save();
+    state.map['1'].read = 2;
+    const second = state.save();
+    release();
+    await Promise.all([first, second]);
+    expect(storedMapOf(store)['1'].read).toBe(2);
+  });
+
+  it('an archived book is not brought back by a late record on a topic', async () => {
+    await state.start();
+    state.map['9'] = { ...record('9'), status: 'downloaded', file_id: 'F9' };
+    store.values.set('tevloapp-bookdata-F9', new Blob([PDF]));
+    await state.forget(['9']);
+    events.publish('upload:refresh', ['9', { ...record('9'), status: 'downloaded' }]);
+    events.publish('magazinedata:refresh', ['9', { ...record('9'), status: 'downloaded' }]);
+    await flush();
+    expect('9' in state.map).toBe(false);
+    expect('9' in storedMapOf(store)).toBe(false);
+    expect(store.values.has('tevloapp-bookdata-F9')).toBe(false);
+  });
+});
+
+function storedMapOf(store: MemoryStore): LibraryStatusMap {
+  return store.values.get('tevloapp-library') as LibraryStatusMap;
+}
