@@ -41,12 +41,7 @@ function credential(email: string, password: string): string {
  * credential in the store, as an install signed in earlier would have them
  * (the store moves a clear credential into its protected area on first read).
  */
-async function signedInAs(
-  page: Page,
-  standIn: StandIn,
-  who = BUYER,
-  guestCart: { bookproduct: number; quantity: number }[] = [],
-): Promise<void> {
+async function signedInAs(page: Page, standIn: StandIn, who = BUYER): Promise<void> {
   const res = await page.request.post(`${apiUrl}/signinV2`, {
     data: {
       username: who.email,
@@ -60,13 +55,6 @@ async function signedInAs(
   });
   const body = (await res.json()) as { status?: unknown; user?: Record<string, unknown> };
   expect(body.status, 'stand-in sign-in').toBeTruthy();
-  if (guestCart.length) {
-    const merged = await page.request.post(`${apiUrl}/addtocartguest`, {
-      data: { company: '2', addGuestCartListVO: guestCart },
-      headers: { Authorization: `Basic ${credential(who.email, who.password)}` },
-    });
-    expect(((await merged.json()) as { status?: unknown }).status).toBeTruthy();
-  }
   const masters = await (await page.request.get(`${apiUrl}/masters?company=2`)).json();
   await seedStore(page, {
     tevloappuser: body.user,
@@ -152,11 +140,15 @@ test.describe('cart to payment', () => {
     // The paperback also belongs to a combo offer: its row has no stepper.
     await expect(rows.filter({ hasText: 'Paperback' }).locator('[data-test="qty"]')).toHaveCount(0);
 
-    // Signed in (the guest cart merged into the server cart), the books are in the cart.
-    await signedInAs(page, standIn, BUYER, [
-      { bookproduct: 1103, quantity: 2 },
-      { bookproduct: 1101, quantity: 1 },
-    ]);
+    // The guest signs in; the sign-in merges the guest cart into the server cart.
+    await page.goto('/login');
+    await page.locator('app-login ion-input[formcontrolname="username"] input').fill(BUYER.email);
+    await page.locator('app-login ion-input[formcontrolname="pass"] input').fill(BUYER.password);
+    await page.locator('app-login ion-button.login-button').click();
+    await expect(page).not.toHaveURL(/\/login$/);
+    await expect
+      .poll(async () => requestsTo(await standIn.log(), '/addtocartguest').length)
+      .toBe(1);
     await openCart(page);
     for (const title of ['Cyber Kids Class 1', 'Cyber Kids Class 3']) {
       await expect(
