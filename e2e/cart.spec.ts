@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, apiUrl, type StandIn, type LoggedRequest } from './fixtures';
 
 const BUYER = { email: 'buyer@example.com', password: 'Buyer#2026' };
+const TEACHER = { email: 'teacher@example.com', password: 'Teacher#2026' };
 
 /** Ionic Storage's IndexedDB database and object store (its defaults). */
 const PLAIN_DB = '_ionicstorage';
@@ -40,12 +41,7 @@ function credential(email: string, password: string): string {
  * credential in the store, as an install signed in earlier would have them
  * (the store moves a clear credential into its protected area on first read).
  */
-async function signedInAs(
-  page: Page,
-  standIn: StandIn,
-  who = BUYER,
-  guestCart: { bookproduct: number; quantity: number }[] = [],
-): Promise<void> {
+async function signedInAs(page: Page, standIn: StandIn, who = BUYER): Promise<void> {
   const res = await page.request.post(`${apiUrl}/signinV2`, {
     data: {
       username: who.email,
@@ -59,13 +55,6 @@ async function signedInAs(
   });
   const body = (await res.json()) as { status?: unknown; user?: Record<string, unknown> };
   expect(body.status, 'stand-in sign-in').toBeTruthy();
-  if (guestCart.length) {
-    const merged = await page.request.post(`${apiUrl}/addtocartguest`, {
-      data: { company: '2', addGuestCartListVO: guestCart },
-      headers: { Authorization: `Basic ${credential(who.email, who.password)}` },
-    });
-    expect(((await merged.json()) as { status?: unknown }).status).toBeTruthy();
-  }
   const masters = await (await page.request.get(`${apiUrl}/masters?company=2`)).json();
   await seedStore(page, {
     tevloappuser: body.user,
@@ -114,20 +103,28 @@ async function closeAlert(page: Page): Promise<void> {
 async function openCart(page: Page): Promise<void> {
   await page.goto('/cart');
   await expect(page.locator('app-cart [data-test="cart-list"]')).toBeVisible();
+  // The load's indicator has closed.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 test.describe('cart to payment', () => {
-  test('guest cart priced as a guest, then found in the signed-in cart, paid at the gateway', async ({
+  test('a guest adds books, signs in, finds them in the cart, pays at the gateway', async ({
     page,
     standIn,
   }) => {
-    // A guest's cart: the Cyber Kids 1 e-book and two paperbacks of it.
-    await seedStore(page, {
-      tevloappCardData: [
-        { bookproduct: 1101, quantity: 1 },
-        { bookproduct: 1103, quantity: 2 },
-      ],
-    });
+    // A guest adds the Cyber Kids 1 e-book and two paperbacks of it on book details.
+    await page.goto('/book-details/11');
+    const product = (id: number) =>
+      page.locator(`app-book-details .product-block[data-product="${id}"]`);
+    await product(1103).locator('.qty-plus').click();
+    await product(1103).locator('.qty-plus').click();
+    await expect(product(1103).locator('.qty')).toHaveText('2');
+    await product(1103).getByText('Add to cart').click();
+    await expect(product(1103).getByText('Go to cart')).toBeVisible();
+    await product(1101).getByText('Add to cart').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(product(1101).getByText('Go to cart')).toBeVisible();
+
     await standIn.clearLog();
     await openCart(page);
     const rows = page.locator('app-cart [data-test="cart-row"]');
@@ -140,12 +137,18 @@ test.describe('cart to payment', () => {
         ['book_product_id_list', '1101,1103'],
       ],
     ]);
+    // The paperback also belongs to a combo offer: its row has no stepper.
+    await expect(rows.filter({ hasText: 'Paperback' }).locator('[data-test="qty"]')).toHaveCount(0);
 
-    // Signed in (the guest cart merged into the server cart), the books are in the cart.
-    await signedInAs(page, standIn, BUYER, [
-      { bookproduct: 1101, quantity: 1 },
-      { bookproduct: 1103, quantity: 2 },
-    ]);
+    // The guest signs in; the sign-in merges the guest cart into the server cart.
+    await page.goto('/login');
+    await page.locator('app-login ion-input[formcontrolname="username"] input').fill(BUYER.email);
+    await page.locator('app-login ion-input[formcontrolname="pass"] input').fill(BUYER.password);
+    await page.locator('app-login ion-button.login-button').click();
+    await expect(page).not.toHaveURL(/\/login$/);
+    await expect
+      .poll(async () => requestsTo(await standIn.log(), '/addtocartguest').length)
+      .toBe(1);
     await openCart(page);
     for (const title of ['Cyber Kids Class 1', 'Cyber Kids Class 3']) {
       await expect(
@@ -156,11 +159,18 @@ test.describe('cart to payment', () => {
     await expect(page.locator('[data-test="total"]')).not.toHaveText('₹0');
 
     // A coupon the server refuses: its message, the code stays typed.
-    await page.locator('[data-test="coupon-input"]').fill('BADCODE');
+    await page.locator('[data-test="coupon-input"]').fill(' Bad code ');
+    await standIn.clearLog();
     await page.locator('[data-test="coupon-apply"]').click();
     expect(await alertText(page)).toContain('Invalid coupon code');
     await closeAlert(page);
-    await expect(page.locator('[data-test="coupon-input"]')).toHaveValue('BADCODE');
+    await expect(page.locator('[data-test="coupon-input"]')).toHaveValue(' Bad code ');
+    expect(requestsTo(await standIn.log(), '/applycoupon').map(fieldsOf)).toEqual([
+      [
+        ['company', '2'],
+        ['couponcode', ' Bad code '],
+      ],
+    ]);
 
     // A good coupon, sent exactly as typed; the chip and the discount follow.
     await page.locator('[data-test="coupon-input"]').fill('SAVE10');
@@ -304,7 +314,7 @@ test.describe('cart to payment', () => {
     await expect(page.locator('[data-test="order-summary"]')).toBeVisible();
     await page.locator('[data-test="pay-now"]').click();
     await expect(page).toHaveURL(/\/gateway\/pay\//);
-    await page.getByRole('button', { name: /Fail|Cancel/ }).click();
+    await page.getByRole('button', { name: 'Fail' }).click();
     await expect(page).toHaveURL(/\/pg\/failure\/\d+$/);
     const card = page.locator('[data-test="payment-failure"]');
     await expect(card).toBeVisible();
@@ -355,9 +365,11 @@ test.describe('cart to payment', () => {
     await expect.poll(async () => requestsTo(await standIn.log(), '/addtocart').length).toBe(2);
     const total = await page.locator('[data-test="total"]').innerText();
 
-    await standIn.control('/addtocart', { status: false, message: 'Only 2 copies left' });
+    // The server's message is shown as text, markup and all.
+    await standIn.control('/addtocart', { status: false, message: '<b>Only 2</b> copies left' });
     await row.locator('[data-test="qty-plus"]').click();
-    expect(await alertText(page)).toBe('Only 2 copies left');
+    expect(await alertText(page)).toBe('<b>Only 2</b> copies left');
+    await expect(page.locator('ion-alert b')).toHaveCount(0);
     await closeAlert(page);
     await expect(row.locator('[data-test="qty"]')).toHaveText('2');
     await expect(page.locator('[data-test="total"]')).toHaveText(total);
@@ -387,12 +399,14 @@ test.describe('cart to payment', () => {
 
   test('a failed cart load is said, not shown as an empty cart', async ({ page, standIn }) => {
     await signedInAs(page, standIn);
-    await standIn.control('/viewcart', 500);
+    // The root's cart counter asks for the cart too: every answer fails until the reset below.
+    await standIn.control('/viewcart', 500, { times: 20 });
     await page.goto('/cart');
     await expect(page.locator('[data-test="cart-load-failed"]')).toContainText(
       'Something went wrong. Please try again',
     );
     await expect(page.locator('[data-test="empty-cart"]')).toHaveCount(0);
+    await standIn.reset();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.locator('app-cart [data-test="cart-list"]')).toBeVisible();
   });
@@ -417,7 +431,12 @@ test.describe('cart to payment', () => {
     await expect(page.locator('[data-test="cart-row"]')).toHaveCount(1);
     await page.reload();
     await expect(page.locator('[data-test="cart-row"]')).toHaveCount(1);
-    void standIn;
+
+    // A guest's "Move to wishlist" asks to sign in and changes nothing.
+    await standIn.clearLog();
+    await page.locator('[data-test="cart-row"]').first().getByText('Move to wishlist').click();
+    await expect(page.locator('ion-alert')).toContainText('Please login to access this feature.');
+    expect(requestsTo(await standIn.log(), '/movetowish')).toHaveLength(0);
   });
 });
 
@@ -441,4 +460,101 @@ test.describe('wishlist', () => {
     await openCart(page);
     await expect(page.locator('[data-test="cart-row"]', { hasText: title })).toBeVisible();
   });
+});
+
+test.describe("teachers' e-sample list", () => {
+  test('removes a row, then submits the rest as one bulk request', async ({ page, standIn }) => {
+    await signedInAs(page, standIn, TEACHER);
+    await page.goto('/wishlist/2');
+    const rows = page.locator('app-wishlist [data-test="wish-row"]');
+    await expect(rows).toHaveCount(2);
+    await expect(page.locator('[data-test="move-to-cart"]')).toHaveCount(0);
+
+    await rows.first().locator('[data-test="wish-remove"]').click();
+    expect(await alertText(page)).toBe(
+      'Are you sure you want to remove this item from eBook sample list?',
+    );
+    await standIn.clearLog();
+    await confirm(page);
+    await expect(rows).toHaveCount(1);
+    expect(
+      requestsTo(await standIn.log(), '/removebooksamplingcart').map(fieldsOf)[0]?.[1]?.[0],
+    ).toBe('bscid');
+
+    await page.locator('[data-test="bulk-request"]').click();
+    expect(await alertText(page)).toBe('Your sample request has been submitted successfully');
+    await closeAlert(page);
+    const empty = page.locator('[data-test="wish-empty"]');
+    await expect(empty).toContainText('SORRY');
+    await expect(empty).toContainText('No item in your wishlist.');
+    // A teacher is not sent to the cart.
+    await expect(empty.getByText('Go to cart')).toHaveCount(0);
+  });
+});
+
+test('a guest at "Checkout" is asked to sign in and stays on the cart', async ({
+  page,
+  standIn,
+}) => {
+  await seedStore(page, { tevloappCardData: [{ bookproduct: 1106, quantity: 1 }] });
+  await openCart(page);
+  await page.locator('[data-test="checkout"]').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Login Now!');
+  await expect(alert).toContainText('Please login to access this feature.');
+  await page.locator('ion-alert button', { hasText: 'Later' }).click();
+  await expect(page.locator('app-cart [data-test="cart-list"]')).toBeVisible();
+  expect(requestsTo(await standIn.log(), '/profile')).toHaveLength(0);
+});
+
+test('expired combos: left out of the summary, and the payment waits for "Proceed"', async ({
+  page,
+  standIn,
+}) => {
+  await signedInAs(page, standIn, { email: 'combo@example.com', password: 'Combo#2026' });
+  await openCart(page);
+  await expect(page.locator('app-cart [data-test="combo"]')).toHaveCount(1);
+  await page.locator('[data-test="checkout"]').click();
+  await page.locator('[data-test="deliver-here"]').first().click();
+  const summary = page.locator('[data-test="order-summary"]');
+  await expect(summary).toBeVisible();
+  await expect(summary.locator('.combo-box')).toHaveCount(0);
+  await page.locator('[data-test="pay-now"]').click();
+  expect(await alertText(page)).toBe('Combo items in cart have been expired.');
+  await expect(page.locator('ion-alert button')).toHaveText(['Proceed']);
+  await page.locator('ion-alert button', { hasText: 'Proceed' }).click();
+  await expect(page).toHaveURL(/\/gateway\/pay\//);
+});
+
+test('a saved coupon shows on load, the net payable follows it, and it can be removed', async ({
+  page,
+  standIn,
+}) => {
+  await signedInAs(page, standIn);
+  const applied = await page.request.post(`${apiUrl}/applycoupon`, {
+    multipart: { company: '2', couponcode: 'WELCOME50' },
+    headers: authHeader(),
+  });
+  expect(((await applied.json()) as { status?: unknown }).status).toBeTruthy();
+  await openCart(page);
+  await expect(page.locator('[data-test="applied-coupon"]')).toContainText('WELCOME50');
+  await expect(page.locator('[data-test="discount"]')).toHaveText('₹50');
+  const total = Number((await page.locator('[data-test="total"]').innerText()).slice(1));
+  await expect(page.locator('[data-test="net"]')).toHaveText(`₹${Math.floor(total - 50 + 0.5)}`);
+
+  await page.locator('[data-test="coupon-chip"]').click();
+  expect(await alertText(page)).toBe('Are you sure you want to remove this coupon?');
+  await standIn.clearLog();
+  await confirm(page);
+  await expect(page.locator('ion-toast')).toContainText('Coupon removed');
+  await expect(page.locator('[data-test="applied-coupon"]')).toHaveCount(0);
+  await expect(page.locator('[data-test="discount"]')).toHaveText('₹0');
+  const removal = requestsTo(await standIn.log(), '/removesavedcoupon').map(fieldsOf);
+  expect(removal).toEqual([
+    [
+      ['company', '2'],
+      ['couponcode', 'WELCOME50'],
+      ['couponid', '42'],
+    ],
+  ]);
 });

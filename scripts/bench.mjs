@@ -123,3 +123,6 @@ await benchLibrary().catch((err) => {
   console.error('library bench failed:', err.message);
   process.exitCode = 1;
 });
+
+console.log('\ncart screen:');
+spawnSync('node', ['scripts/bench-cart.mjs'], { cwd: root, stdio: 'inherit' });

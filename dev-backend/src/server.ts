@@ -16,6 +16,7 @@ import { orderOps } from './areas/orders';
 import { libraryOps, registerInvoices, registerLibraryHooks } from './areas/library';
 import { toolOps, registerToolFiles } from './areas/tools';
 import { qpOps, registerOutsidePages, trackingOps } from './areas/outside';
+import { registerGateway } from './areas/gateway';
 import { registerMedia } from './areas/media';
 import { bookPdf } from './core/files';
 import { ebookFileSeed } from './seed/accounts';
@@ -181,6 +182,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerInvoices(app, deps.state);
   registerToolFiles(app, deps.state);
   registerOutsidePages(app, deps.state, env);
+  registerGateway(app, deps.state, env);
   registerMedia(app);
 
   if (options.testHooks) {

@@ -202,7 +202,12 @@ describe('checkout and the payment gateway', () => {
       payload: 'outcome=success',
     });
     assert.equal(back.statusCode, 303);
-    assert.equal(back.headers.location, `${APP_URL}/pg/success/${placed.orderId}`);
+    // Every payment ends on the backend's return page, which sends a browser on to the app.
+    const ret = new URL(String(back.headers.location));
+    assert.equal(`${ret.origin}${ret.pathname}`, `${PUBLIC_URL}/api/payment/return`);
+    const onward = await app.inject({ method: 'GET', url: `${ret.pathname}${ret.search}` });
+    assert.equal(onward.statusCode, 303);
+    assert.equal(onward.headers.location, `${APP_URL}/pg/success/${placed.orderId}`);
     assert.equal((await status()).order_status, 1);
     assert.deepEqual(
       (await post(app, '/viewcart', [['company', '2']], BUYER)).json().bookproduct,
@@ -248,6 +253,44 @@ describe('checkout and the payment gateway', () => {
       ).json().order_status,
       2,
     );
+  });
+
+  it('the return page judges the order by its own state, not by the address', async () => {
+    const placed = (
+      await post(
+        app,
+        '/order',
+        [
+          ['coupon', '135'],
+          ['address', '7001'],
+          ['company', '2'],
+        ],
+        BUYER,
+      )
+    ).json();
+    const ret = (query: string) =>
+      app.inject({ method: 'GET', url: `/api/payment/return?${query}` });
+    // Not paid yet: never a success, whatever the address claims.
+    for (const [query, location] of [
+      [`orderid=${placed.orderId}&to=web`, `${APP_URL}/pg/pending/${placed.orderId}`],
+      [`orderid=${placed.orderId}&status=success`, `${APP_URL}/pg/pending/${placed.orderId}`],
+      ['orderid=424242&to=web', `${APP_URL}/payment-gateway/failure`],
+    ]) {
+      const r = await ret(query);
+      assert.equal(r.statusCode, 303, query);
+      assert.equal(r.headers.location, location, query);
+    }
+    const inApp = await ret(`orderid=${placed.orderId}&to=app`);
+    assert.equal(inApp.statusCode, 200);
+    assert.match(inApp.body, /Payment being confirmed/);
+    assert.match(
+      inApp.body,
+      new RegExp(
+        `postMessage\\(.*${JSON.stringify(new URL(APP_URL).origin).replace(/[.]/g, '\\.')}`,
+      ),
+    );
+    const pg = new URL(placed.pgUrl);
+    assert.match((await app.inject({ method: 'GET', url: pg.pathname })).body, />Fail</);
   });
 
   it('reports expired combos and a coupon that does not apply outside India', async () => {

@@ -4,20 +4,18 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { noCompany, type Env, type Op } from '../core/ops';
 import { escapeHtml } from '../core/input';
 import { cachedFile, makePdf } from '../core/files';
-import { money } from '../core/records';
 import type { State } from '../core/state';
 import type { OrderSeed } from '../seed/accounts';
-import { completePayment } from './orders';
 import { zemSiteUrl } from './tools';
 
 /** A plain page of the outside services. */
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;line-height:1.5}h1{color:#1976d2;margin-top:0}.box{border:1px solid #ddd;border-radius:8px;padding:16px;max-width:640px}button{font-size:16px;padding:10px 24px;margin-right:12px;border-radius:6px;border:0;cursor:pointer}.pay{background:#2e7d32;color:#fff}.cancel{background:#c62828;color:#fff}table{border-collapse:collapse}td{padding:4px 12px 4px 0}</style>
+<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;line-height:1.5}h1{color:#1976d2;margin-top:0}.box{border:1px solid #ddd;border-radius:8px;padding:16px;max-width:640px}button{font-size:16px;padding:10px 24px;margin-right:12px;border-radius:6px;border:0;cursor:pointer}.pay{background:#2e7d32;color:#fff}.cancel,.fail{background:#c62828;color:#fff}table{border-collapse:collapse}td{padding:4px 12px 4px 0}</style>
 </head><body>${body}</body></html>`;
 }
 
-const html = (reply: FastifyReply, status: number, content: string) =>
+export const html = (reply: FastifyReply, status: number, content: string) =>
   reply.code(status).type('text/html; charset=utf-8').send(content);
 
 /** Shipment events of an order, oldest first, as the courier reports them. */
@@ -79,8 +77,8 @@ export const qpOps: Op[] = ['/api/login/directlogin', '/api/directlogin'].map((p
   },
 }));
 
-/** Pages of the outside web: courier, gateway, question-paper site, publisher site, CRM, placeholders. */
-export function registerOutsidePages(app: FastifyInstance, getState: () => State, env: Env): void {
+/** Pages of the outside web: courier, question-paper site, publisher site, CRM, placeholders (the gateway: gateway.ts). */
+export function registerOutsidePages(app: FastifyInstance, getState: () => State, _env: Env): void {
   // Courier's public tracking page.
   app.get<{ Params: { waybill: string } }>(
     '/courier/track/package/:waybill',
@@ -110,65 +108,6 @@ export function registerOutsidePages(app: FastifyInstance, getState: () => State
         page(
           'Track your package',
           `<h1>Waybill ${escapeHtml(waybill)}</h1><div class="box"><table>${rows}</table></div>`,
-        ),
-      );
-    },
-  );
-
-  // Payment gateway: one page per order, with Pay and Cancel.
-  app.get<{ Params: { token: string } }>('/gateway/pay/:token', async (req, reply) => {
-    const state = getState();
-    const session = state.payments.get(req.params.token);
-    const account = session ? state.accountByEmail(session.email) : undefined;
-    const order = session && account ? state.orderOf(account, session.orderId) : undefined;
-    if (!session || !order)
-      return html(
-        reply,
-        404,
-        page('Payment', '<h1>Payment</h1><p>This payment link is not valid or has expired.</p>'),
-      );
-    const action = `/gateway/pay/${encodeURIComponent(session.token)}`;
-    return html(
-      reply,
-      200,
-      page(
-        'Tevlo Pay',
-        `<h1>Tevlo Pay</h1><div class="box"><p>Order <b>${escapeHtml(order.order_no)}</b></p><p>Amount payable: <b>₹${money(Number(order.net_amount)).toFixed(2)}</b></p>
-<form method="post" action="${action}"><button class="pay" name="outcome" value="success" type="submit">Pay</button><button class="cancel" name="outcome" value="failure" type="submit">Cancel</button></form></div>`,
-      ),
-    );
-  });
-  app.post<{ Params: { token: string } }>('/gateway/pay/:token', async (req, reply) => {
-    const state = getState();
-    const session = state.payments.get(req.params.token);
-    const account = session ? state.accountByEmail(session.email) : undefined;
-    const order = session && account ? state.orderOf(account, session.orderId) : undefined;
-    if (!session || !account || !order)
-      return html(
-        reply,
-        404,
-        page('Payment', '<h1>Payment</h1><p>This payment link is not valid or has expired.</p>'),
-      );
-    const outcome = req.parsedBody.form['outcome'] === 'success' ? 'success' : 'failure';
-    state.payments.delete(session.token);
-    completePayment(state, account, order, outcome === 'success');
-    const target =
-      session.returnTo === 'web'
-        ? `${env.appUrl}/pg/${outcome}/${order.id}`
-        : `${env.publicUrl}/api/payment/return?orderid=${order.id}&status=${outcome}`;
-    return reply.redirect(target, 303);
-  });
-  // The backend page that ends a payment in the in-app browser.
-  app.get<{ Querystring: { orderid?: string; status?: string } }>(
-    '/api/payment/return',
-    async (req, reply) => {
-      const ok = req.query.status === 'success';
-      return html(
-        reply,
-        200,
-        page(
-          'Payment',
-          `<h1>${ok ? 'Payment successful' : 'Payment failed'}</h1><p>Order ${escapeHtml(req.query.orderid ?? '')}. You can close this window.</p>`,
         ),
       );
     },

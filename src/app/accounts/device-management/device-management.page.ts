@@ -1,14 +1,149 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
+
+import { ApiService } from '../../core/api.service';
+import { DeviceRecord } from '../../core/models';
+import { AccountSessionService } from '../shared/account-session.service';
+import { SOMETHING_WRONG_TEXT } from '../shared/sign-in-rules';
+import { lastSignInDay, resetAllIds, tick } from './device-selection';
 
 @Component({
   selector: 'app-device-management',
   templateUrl: './device-management.page.html',
   styleUrls: ['./device-management.page.scss'],
-  imports: [IonContent],
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonCheckbox,
+    IonIcon,
+    IonButton,
+  ],
 })
-export class DeviceManagementPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class DeviceManagementPage implements OnInit {
+  private readonly auth = inject(ApiService);
+  private readonly session = inject(AccountSessionService);
+  private readonly router = inject(Router);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+
+  /** The address typed on the sign-in screen, handed over with the navigation. */
+  readonly userName: string;
+  deviceItems: DeviceRecord[] = [];
+  deviceArr: string[] = [];
+
+  constructor() {
+    addIcons({ 'time-outline': timeOutline });
+    // The address travels in the navigation's state, never in the path; the
+    // browser keeps that state with the history entry, so a reload finds it too.
+    const handed =
+      this.router.currentNavigation()?.extras.state?.['username'] ??
+      (window.history.state as Record<string, unknown> | null)?.['username'];
+    this.userName = typeof handed === 'string' ? handed : '';
+  }
+
+  ngOnInit(): void {
+    void this.getDeviceList();
+  }
+
+  async getDeviceList(): Promise<void> {
+    this.deviceArr = [];
+    // Opened without an address (by its path, or after a reload): nothing to ask for.
+    if (!this.userName) return;
+    const loading = await this.loadingCtrl.create({ message: 'Loading...' });
+    await loading.present();
+    this.session
+      .withAttempted(() => this.auth.getalldevices(this.userName))
+      .subscribe({
+        next: (list) => {
+          this.deviceItems = Array.isArray(list) ? list : [];
+          void loading.dismiss();
+        },
+        error: () => void loading.dismiss(),
+      });
+  }
+
+  removeDevice(checked: boolean, deviceid: unknown): void {
+    this.deviceArr = tick(this.deviceArr, String(deviceid), checked);
+  }
+
+  onResetAll(): Promise<void> {
+    // The listed devices join the selection only when the removal is confirmed,
+    // so "Cancel" leaves the selection as it was.
+    return this.presentAlertConfirm(
+      'Reset All Devices',
+      'Are you sure you want to reset all devices',
+      () => resetAllIds(this.deviceArr, this.deviceItems),
+    );
+  }
+
+  onReset(): Promise<void> {
+    return this.presentAlertConfirm(
+      'Remove Device',
+      'Are you sure you want to remove device',
+      () => this.deviceArr,
+    );
+  }
+
+  async presentAlertConfirm(header: string, message: string, ids: () => string[]): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header,
+      message,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Remove', handler: () => void this.signOutDevices(ids()) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The day of the device's last sign-in ("dd/MM/yyyy"); empty when unknown. */
+  dateOf(device: DeviceRecord): string {
+    return lastSignInDay(device.timestamp);
+  }
+
+  private async signOutDevices(ids: string[]): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Loading...' });
+    await loading.present();
+    this.session
+      .withAttempted(() => this.auth.multiplelogout(ids))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (reply?.status) {
+            void this.showToast('Logged out successfully. Please Login again to continue.');
+            setTimeout(() => void this.router.navigateByUrl('/login'), 2000);
+          } else if (reply?.message) {
+            void this.showToast(reply.message);
+          }
+        },
+        error: () => {
+          void loading.dismiss();
+          void this.showToast(SOMETHING_WRONG_TEXT);
+        },
+      });
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000 });
+    await toast.present();
+  }
 }

@@ -1,14 +1,304 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  LoadingController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import { DEVICE_INFO } from '../../core/device-info';
+import { ENVIRONMENT } from '../../core/environment';
+import { EventBus } from '../../core/event-bus.service';
+import { Code, LoginReply, LoginRequest, UserRecord } from '../../core/models';
+import { StorageService } from '../../core/storage.service';
+import { AccountSessionService } from '../shared/account-session.service';
+import { detectBrowserName } from '../shared/browser-name';
+import {
+  FORGOT_EMAIL_PATTERN,
+  OFFLINE_TEXT,
+  SOMETHING_WRONG_TEXT,
+  deviceTypeOf,
+  signInFailureText,
+  signInOutcome,
+} from '../shared/sign-in-rules';
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
-  imports: [IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonIcon,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+  ],
 })
-export class LoginPage {
-  private readonly route = inject(ActivatedRoute);
-  readonly params = this.route.snapshot.paramMap;
+export class LoginPage implements OnInit, OnDestroy {
+  private readonly auth = inject(ApiService);
+  private readonly events = inject(EventBus);
+  private readonly storage = inject(StorageService);
+  private readonly session = inject(AccountSessionService);
+  private readonly deviceInfo = inject(DEVICE_INFO);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly subscriptions = new Subscription();
+
+  readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true }),
+    pass: new FormControl('', { nonNullable: true }),
+  });
+  userType = '';
+  passwordType: 'password' | 'text' = 'password';
+  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
+  /** The company id sent with the sign-in. */
+  readonly companyId: string = this.auth.companyId || '2';
+  isOnline = true;
+  userDevice: { token: Code; deviceid: Code } = { token: '0', deviceid: '0' };
+  deviceModel = '';
+  deviceType: LoginRequest['devicetype'] | '' = '';
+  loginMsg = '';
+  loginUser: UserRecord | null = null;
+
+  constructor() {
+    addIcons({ eye, 'eye-off': eyeOff });
+    if (this.platform.is('desktop')) this.deviceModel = detectBrowserName();
+    this.subscriptions.add(
+      this.events.subscribe('network:refresh', (online) => (this.isOnline = online)),
+    );
+    if (!this.platform.is('ios') && !this.platform.is('android')) {
+      this.deviceModel = detectBrowserName();
+    }
+    this.readDeviceIdentity();
+    this.subscriptions.add(
+      this.events.subscribe('device:updated', () => this.readDeviceIdentity()),
+    );
+    this.events.publish('flurry:event', 'login');
+  }
+
+  /** The two inputs as typed. */
+  get login(): { username: string; pass: string } {
+    return this.loginForm.getRawValue();
+  }
+
+  ngOnInit(): void {
+    // The device's model names it in the account's device list. The id sent is
+    // always the stored device identity, the same one the sign-out frees.
+    this.deviceInfo
+      .getInfo()
+      .then((info) => {
+        if (info.model) this.deviceModel = info.model;
+      })
+      .catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  async logForm(): Promise<void> {
+    if (!this.isOnline) return this.showAlert(OFFLINE_TEXT);
+    const { username, pass } = this.login;
+    if (!username || !pass) return this.showAlert('Please enter Email ID and password');
+    this.deviceType = deviceTypeOf(this.platform);
+    const credential = this.session.takeCredential(username, pass);
+
+    const loading = await this.loadingCtrl.create({ message: 'Loading...' });
+    await loading.present();
+    const record: LoginRequest = {
+      username,
+      pass,
+      devicetype: this.deviceType,
+      devicename: this.deviceModel,
+      company: this.companyId,
+      deviceid: this.userDevice.deviceid,
+      pushtoken: this.userDevice.token,
+    };
+    this.auth.loginJson(record).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        this.onAnswer(reply, credential, username);
+      },
+      error: (err: { status?: number }) => {
+        void loading.dismiss();
+        void this.showAlert(signInFailureText(err));
+      },
+    });
+  }
+
+  async forgotPassword(): Promise<void> {
+    if (!this.isOnline) return this.showAlert(OFFLINE_TEXT);
+    const prompt = await this.alertCtrl.create({
+      header: 'Forgot Password',
+      inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'submit',
+          handler: (data: { email?: string }) => {
+            const email = data?.email ?? '';
+            if (!FORGOT_EMAIL_PATTERN.test(email)) {
+              void this.showToast('Please enter a valid email');
+              return false;
+            }
+            void this.sendForgotPassword(email, () => void prompt.dismiss());
+            // The prompt stays open until the backend has accepted the address.
+            return false;
+          },
+        },
+      ],
+    });
+    await prompt.present();
+  }
+
+  async registernow(): Promise<void> {
+    if (!this.userType) return this.showAlert('Please select the user type.');
+    if (!this.isOnline) return this.showAlert(OFFLINE_TEXT);
+    if (String(this.userType) === '2') {
+      await this.router.navigateByUrl('/register');
+      return;
+    }
+    window.location.href = this.environment.salesforceUrl;
+  }
+
+  onTogglePassword(): void {
+    if (this.passwordType === 'password') {
+      this.passwordType = 'text';
+      this.passwordIcon = 'eye';
+    } else {
+      this.passwordType = 'password';
+      this.passwordIcon = 'eye-off';
+    }
+  }
+
+  onUserTypeChange(value: unknown): void {
+    this.userType = value === null || value === undefined ? '' : String(value);
+  }
+
+  private onAnswer(reply: LoginReply, credential: string, username: string): void {
+    const outcome = signInOutcome(reply);
+    if (outcome === 'success') {
+      const user = reply.user;
+      if (!user || typeof user !== 'object') {
+        void this.showAlert(SOMETHING_WRONG_TEXT);
+        return;
+      }
+      this.loginUser = user;
+      void this.session
+        .confirmCredential(credential)
+        .then(() => this.session.mergeGuestCart((send) => this.session.withAttempted(send)));
+      void this.storage.set('tevloappuser', user).then(() => {
+        this.events.publish('user:loggedin', user);
+      });
+      void this.router.navigateByUrl('/');
+      this.events.publish('login:update', user);
+      return;
+    }
+    this.loginMsg = reply?.message ?? '';
+    if (outcome === 'invalid') void this.showAlert(this.loginMsg);
+    else if (outcome === 'verify') void this.showResendAlert(username);
+    else void this.showDeviceAlert(username);
+  }
+
+  private async sendForgotPassword(email: string, closePrompt: () => void): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Loading..' });
+    await loading.present();
+    this.auth.forgotPassword(email).subscribe({
+      next: (reply) => {
+        void loading.dismiss();
+        void this.showAlert(reply?.message ?? '');
+        if (reply?.status) closePrompt();
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.showToast('This email is not registered with us. Please try again');
+      },
+    });
+  }
+
+  private async showResendAlert(username: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Tevlo',
+      subHeader: this.loginMsg,
+      buttons: [
+        { text: 'Resend Link', handler: () => void this.resendLink(username) },
+        { text: 'Close', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async resendLink(username: string): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Loading..' });
+    await loading.present();
+    this.session
+      .withAttempted(() => this.auth.resendVerficationLink(username))
+      .subscribe({
+        next: (reply) => {
+          void loading.dismiss();
+          if (reply?.status) void this.showToast(reply.message ?? '');
+        },
+        error: () => {
+          void loading.dismiss();
+          void this.showToast(SOMETHING_WRONG_TEXT);
+        },
+      });
+  }
+
+  private async showDeviceAlert(username: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Tevlo',
+      subHeader: this.loginMsg,
+      buttons: [
+        {
+          text: 'Reset',
+          handler: () => {
+            void this.router.navigate(['device-management'], { state: { username } });
+          },
+        },
+        { text: 'Close', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private readDeviceIdentity(): void {
+    void this.storage.get('tevloapppushtoken').then((identity) => {
+      if (identity) this.userDevice = { token: identity, deviceid: identity };
+    });
+  }
+
+  private async showAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: 'Tevlo', message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000 });
+    await toast.present();
+  }
 }

@@ -7,6 +7,7 @@ import { addCircleOutline, closeCircle, removeCircleOutline, sadOutline } from '
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
 import { StorageService } from '../../core/storage.service';
 import { sameCode } from '../../core/codes';
@@ -16,7 +17,6 @@ import {
   CartReply,
   Code,
   ComboOffer,
-  CouponValue,
   DeviceType,
   GuestCartEntry,
   MasterDataRecord,
@@ -29,10 +29,8 @@ import { cartTotals, countGuestEntries, displayAmount, toCount } from '../shared
 import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
 import { isSafeGatewayUrl } from '../shared/payment-rules';
 import { credentialReady } from '../shared/signed-in';
+import { NO_COUPON, couponState } from '../shared/coupon-state';
 import { PaymentHandoffService } from '../payment-browser/payment-handoff.service';
-
-/** The coupon id that means "no coupon". */
-export const NO_COUPON = 135;
 
 export interface OrderSummary {
   totalamount?: number;
@@ -65,12 +63,11 @@ const isEbook = (type: unknown) => typeof type === 'string' && type.trim() === '
   imports: [
     FormsModule,
     IonContent,
-
     IonButton,
     IonIcon,
-
     AddressEditorComponent,
     AddressBlockComponent,
+    AppFooterComponent,
   ],
 })
 export class CartPage implements OnInit {
@@ -171,7 +168,7 @@ export class CartPage implements OnInit {
     const user = await this.storage.get('tevloappuser');
     if (user) {
       this.userDetail = user;
-      await credentialReady(this.auth, this.storage);
+      await credentialReady(this.auth);
       await this.loadLoginUserCartData();
     } else {
       await this.loadingGustUserCardData();
@@ -248,26 +245,11 @@ export class CartPage implements OnInit {
 
   /** The coupon state from a good server cart load. */
   private setCouponState(reply: CartReply): void {
-    const value: CouponValue | null | undefined = reply.couponValueVO;
-    if (value) {
-      const valid = value.status === true || sameCode(value.status as Code, 1);
-      if (valid) {
-        this.showCoupon = true;
-        this.couponid = reply.applied_coupon_code_id ?? NO_COUPON;
-        this.discountAmount = displayAmount(value.discountAmount);
-        this.couponValidity = '';
-        return;
-      }
-      this.showCoupon = false;
-      this.couponid = NO_COUPON;
-      this.discountAmount = 0;
-      this.couponValidity = value.message ?? '';
-      return;
-    }
-    this.showCoupon = false;
-    this.couponid = NO_COUPON;
-    this.discountAmount = 0;
-    this.couponValidity = '';
+    const state = couponState(reply);
+    this.showCoupon = state.showCoupon;
+    this.couponid = state.couponid;
+    this.discountAmount = state.discountAmount;
+    this.couponValidity = state.couponValidity;
   }
 
   calculateCartValue(): void {

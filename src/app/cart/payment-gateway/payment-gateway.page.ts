@@ -7,8 +7,8 @@ import { checkmarkCircle, closeCircle, timeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
-import { StorageService } from '../../core/storage.service';
 import { credentialReady } from '../shared/signed-in';
 import { OrderLookup, ResultCard, resultCard } from '../shared/payment-rules';
 
@@ -21,14 +21,13 @@ import { OrderLookup, ResultCard, resultCard } from '../shared/payment-rules';
   selector: 'app-payment-gateway',
   templateUrl: './payment-gateway.page.html',
   styleUrls: ['./payment-gateway.page.scss'],
-  imports: [IonContent, IonButton, IonIcon, RouterLink],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, AppFooterComponent],
 })
 export class PaymentGatewayPage {
   private readonly route = inject(ActivatedRoute);
   private readonly events = inject(EventBus);
   private readonly auth = inject(ApiService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly storage = inject(StorageService);
 
   paymentStatus = '';
   orderId = '';
@@ -63,7 +62,7 @@ export class PaymentGatewayPage {
     if (!this.orderId) return;
     const orderId = this.orderId;
     this.lookup = { kind: 'loading' };
-    void credentialReady(this.auth, this.storage).then(() => {
+    void credentialReady(this.auth).then(() => {
       if (orderId === this.orderId) this.askStatus(orderId);
     });
   }

@@ -1,8 +1,5 @@
-import { Injectable } from '@angular/core';
-import { alertController, loadingController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 export const ALERT_HEADER = 'Tevlo';
 export const SOMETHING_WRONG = 'Something went wrong. Please try again';
@@ -14,20 +11,13 @@ export interface Loader {
 
 /**
  * The alerts, confirmations, toasts and loaders of the cart screens. Texts
- * (server messages included) are always shown as plain text. The overlays
- * come straight from Ionic's core components, so their code loads with the
- * cart screens instead of the app's first download.
+ * (server messages included) are always shown as plain text.
  */
 @Injectable({ providedIn: 'root' })
 export class CartUiService {
-  private readonly alerts = alertController;
-  private readonly toasts = toastController;
-  private readonly loaders = loadingController;
-  constructor() {
-    defineAlert();
-    defineLoading();
-    defineToast();
-  }
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly loaders = inject(LoadingController);
 
   async alert(text: unknown, header = ALERT_HEADER): Promise<void> {
     const alert = await this.alerts.create({
@@ -84,17 +74,25 @@ export class CartUiService {
   /** Shows a loading indicator; `close` works at once, even before it has appeared. */
   loading(text: string): Loader {
     let closed = false;
-    const ready = this.loaders.create({ message: text }).then(async (loader) => {
-      if (closed) return loader;
-      await loader.present();
-      if (closed) await loader.dismiss();
-      return loader;
-    });
+    let shown: HTMLIonLoadingElement | null = null;
+    void this.loaders
+      .create({ message: text })
+      .then(async (loader) => {
+        if (closed) {
+          // Closed before it ever showed: take the unused overlay away.
+          loader.remove();
+          return;
+        }
+        await loader.present();
+        shown = loader;
+        if (closed) await loader.dismiss();
+      })
+      .catch(() => undefined);
     return {
       close: () => {
         if (closed) return;
         closed = true;
-        void ready.then((loader) => loader.dismiss()).catch(() => undefined);
+        if (shown) void shown.dismiss().catch(() => undefined);
       },
     };
   }

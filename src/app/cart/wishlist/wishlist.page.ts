@@ -7,6 +7,7 @@ import { sadOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { sameCode } from '../../core/codes';
 import { EventBus } from '../../core/event-bus.service';
 import {
@@ -31,7 +32,7 @@ const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : 
   selector: 'app-wishlist',
   templateUrl: './wishlist.page.html',
   styleUrls: ['./wishlist.page.scss'],
-  imports: [IonContent, IonButton, IonIcon, RouterLink],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, AppFooterComponent],
 })
 export class WishlistPage implements OnInit {
   readonly auth = inject(ApiService);
@@ -116,7 +117,7 @@ export class WishlistPage implements OnInit {
   async loadData(): Promise<void> {
     this.arrItems = [];
     this.comboarrItems = [];
-    await credentialReady(this.auth, this.storage);
+    await credentialReady(this.auth);
     if (this.isWishlist) {
       const loader = this.ui.loading('Loading....');
       try {

@@ -1,0 +1,119 @@
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+
+/** A length rule in characters, tested only on a non-empty text value. */
+export function textLength(min: number, max: number): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value = control.value;
+    if (typeof value !== 'string' || value === '') return null;
+    const length = [...value].length;
+    if (length < min) return { minlength: { requiredLength: min, actualLength: length } };
+    if (length > max) return { maxlength: { requiredLength: max, actualLength: length } };
+    return null;
+  };
+}
+
+/**
+ * A pattern over the value's text, so a number input (whose value is a number)
+ * is tested on its digits. Empty values are left to `required`.
+ */
+export function textPattern(pattern: RegExp): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value = control.value;
+    if (value === null || value === undefined || value === '') return null;
+    const text =
+      typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value);
+    return pattern.test(text) ? null : { pattern: { requiredPattern: String(pattern) } };
+  };
+}
+
+export const EMAIL_PATTERN =
+  /^[_A-Za-z0-9-+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
+export const MOBILE_PATTERN = /^[1-9][0-9]{6,14}$/;
+export const PIN_PATTERN = /^[1-9][0-9]{3,7}$/;
+
+/** The form's own rule: both passwords are the same text. */
+export const matchingPasswords: ValidatorFn = (group: AbstractControl) => {
+  const pass = group.get('pass')?.value;
+  const repeat = group.get('cnfpassword')?.value;
+  return pass === repeat ? null : { mismatchedPasswords: true };
+};
+
+const text = (...validators: ValidatorFn[]) => new FormControl<unknown>('', { validators });
+const required = Validators.required;
+
+/**
+ * The registration form. The controls stand in the order the backend receives
+ * them; `terms` and `newsletter` start false and pass `required` either way
+ * (the submit tests the terms box itself).
+ */
+export function buildRegisterForm(): FormGroup {
+  return new FormGroup(
+    {
+      firstname: text(required, textLength(2, 100)),
+      surname: text(required, textLength(2, 100)),
+      email: text(required, textPattern(EMAIL_PATTERN)),
+      pass: text(required, textLength(6, 100)),
+      cnfpassword: text(required, textLength(6, 100)),
+      terms: new FormControl<unknown>(false, { validators: [Validators.required] }),
+      newsletter: new FormControl<unknown>(false, { validators: [Validators.required] }),
+      mobile: text(required, textPattern(MOBILE_PATTERN)),
+      usertype: text(required),
+      dob: text(required),
+      board: text(required),
+      schoolname: text(required, textLength(6, 100)),
+      designation: text(textLength(2, 100)),
+      subject1: text(),
+      subject2: text(textLength(2, 100)),
+      classname: text(),
+      city: text(required, textLength(2, 100)),
+      address: text(required, textLength(10, 200)),
+      district: text(required, textLength(2, 100)),
+      locality: text(textLength(6, 100)),
+      pin: text(required, textPattern(PIN_PATTERN)),
+      state: text(required, textLength(2, 100)),
+      country: text(required, textLength(3, 100)),
+    },
+    { validators: [matchingPasswords] },
+  );
+}
+
+/**
+ * `subject1` is free for a student or buyer (type 2, number or text) and
+ * required with 2 to 100 characters for any other type; it starts empty.
+ */
+export function applyUserTypeRules(form: FormGroup): void {
+  const type = form.get('usertype')?.value;
+  const subject = form.get('subject1')!;
+  subject.setValidators(String(type).trim() === '2' ? [] : [required, textLength(2, 100)]);
+  subject.setValue('');
+  subject.updateValueAndValidity();
+}
+
+/** Field messages, as shown below each input. */
+export const REGISTER_MESSAGES = {
+  firstname: 'First Name must be min 2 chars and max 100 chars.',
+  surname: 'Surname must be min 2 chars and max 100 chars.',
+  email: 'Please enter a valid email',
+  pass: 'Password must be min 6 chars and max 100 chars..',
+  cnfpassword: 'Repeat password must be min 6 chars and max 100 chars.',
+  mismatch: 'Passwords do not match',
+  mobile: 'Mobile num must be min 7 and max 15 num & will not starts from 0.',
+  dob: 'Please Enter Date of birth',
+  board: 'Board name must be selected',
+  schoolname: 'School name must be min 6 chars and max 200 chars.',
+  city: 'City/town/village must be min 2 chars and max 100 chars.',
+  address: 'Address must be min 10 chars and max 200 chars.',
+  district: 'District must be min 2 chars and max 100 chars.',
+  pinSelect: 'Pin/Zip must be min 4 chars and max 15 chars.',
+  pinText: 'Pincode must be min 2 chars and max 100 chars.',
+  stateSelect: 'Please select your state',
+  stateText: 'State must be min 2 chars and max 100 chars.',
+  country: 'Please Select Your Country',
+} as const;

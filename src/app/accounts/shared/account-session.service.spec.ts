@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Observable, of, throwError } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import { EventBus } from '../../core/event-bus.service';
+import { StorageService } from '../../core/storage.service';
+import { CATALOGUE_STORE, GUEST_CART_KEY } from '../../catalogue/guest-cart.service';
+import { MemoryStore } from '../../catalogue/testing/memory-store';
+import { AccountSessionService } from './account-session.service';
+import { buildCredential } from './credential';
+
+/** The backend client as far as these flows use it: it records what each call carried. */
+class FakeApi {
+  hashKey = '';
+  loginUser: { id: unknown } = { id: '' };
+  mergeAnswer: Observable<unknown> = of({ status: true });
+  sent: { entries: unknown; credential: string }[] = [];
+
+  addMultipleItemsToCard(entries: unknown): Observable<unknown> {
+    this.sent.push({ entries, credential: this.hashKey });
+    return this.mergeAnswer;
+  }
+}
+
+describe('AccountSessionService', () => {
+  let api: FakeApi;
+  let store: MemoryStore;
+  let session: AccountSessionService;
+  let published: [string, unknown][];
+
+  beforeEach(() => {
+    api = new FakeApi();
+    store = new MemoryStore();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: api },
+        { provide: StorageService, useValue: store },
+        { provide: CATALOGUE_STORE, useValue: store },
+      ],
+    });
+    const events = TestBed.inject(EventBus);
+    published = [];
+    events.subscribe('key:updated', (key) => {
+      published.push(['key:updated', key]);
+      api.hashKey = key;
+    });
+    events.subscribe('cart:refresh', () => published.push(['cart:refresh', null]));
+    session = TestBed.inject(AccountSessionService);
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+  describe('guest-cart merge', () => {
+    it.each([
+      ['a true answer empties the cart and refreshes the counter', of({ status: true }), true],
+      ['a false answer keeps the cart silently', of({ status: false, message: 'No' }), false],
+      ['a failed request keeps the cart silently', throwError(() => ({ status: 500 })), false],
+    ])('%s', async (_name, answer, merged) => {
+      store.data.set(GUEST_CART_KEY, [
+        { bookproduct: 5, quantity: 2 },
+        { bookproduct: 7, quantity: 1 },
+        { bookproduct: 5, quantity: 4 },
+      ]);
+      api.mergeAnswer = answer;
+      expect(await session.mergeGuestCart()).toBe(merged);
+      expect(api.sent[0]!.entries).toEqual([
+        { bookproduct: 5, quantity: 3 },
+        { bookproduct: 7, quantity: 1 },
+      ]);
+      expect(store.data.has(GUEST_CART_KEY)).toBe(!merged);
+      expect(published.some(([topic]) => topic === 'cart:refresh')).toBe(merged);
+    });
+
+    it('sends nothing when no guest cart is stored', async () => {
+      expect(await session.mergeGuestCart()).toBe(false);
+      expect(api.sent).toEqual([]);
+    });
+
+    it('sends a stored empty cart as an empty list and removes it', async () => {
+      store.data.set(GUEST_CART_KEY, []);
+      expect(await session.mergeGuestCart()).toBe(true);
+      expect(api.sent[0]!.entries).toEqual([]);
+      expect(store.data.has(GUEST_CART_KEY)).toBe(false);
+    });
+  });
+
+  describe('credential', () => {
+    const typed = buildCredential('new@example.com', 'secret1');
+
+    it('a guest stores the typed credential at once and announces it', async () => {
+      session.takeCredential('new@example.com', 'secret1');
+      await settle();
+      expect(store.data.get('tevloappkey')).toBe(typed);
+      expect(published).toEqual([['key:updated', typed]]);
+    });
+
+    it('a signed-in user keeps the stored session while an attempt is pending', async () => {
+      api.loginUser = { id: 501 };
+      api.hashKey = 'working';
+      store.data.set('tevloappkey', 'working');
+      session.takeCredential('new@example.com', 'secret1');
+      await settle();
+      expect(store.data.get('tevloappkey')).toBe('working');
+      expect(api.hashKey).toBe('working');
+      expect(published).toEqual([]);
+    });
+
+    it('requests that need the attempt carry it, then the working one is back', async () => {
+      api.loginUser = { id: 501 };
+      api.hashKey = 'working';
+      session.takeCredential('new@example.com', 'secret1');
+      store.data.set(GUEST_CART_KEY, [{ bookproduct: 1, quantity: 1 }]);
+      await session.mergeGuestCart((send) => session.withAttempted(send));
+      expect(api.sent[0]!.credential).toBe(typed);
+      expect(api.hashKey).toBe('working');
+    });
+
+    it('a successful attempt of a signed-in user becomes the stored credential', async () => {
+      api.loginUser = { id: 501 };
+      api.hashKey = 'working';
+      session.takeCredential('new@example.com', 'secret1');
+      await session.confirmCredential(typed);
+      expect(store.data.get('tevloappkey')).toBe(typed);
+      expect(api.hashKey).toBe(typed);
+    });
+  });
+});

@@ -1,0 +1,112 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import { EventBus } from '../../core/event-bus.service';
+import { CREDENTIAL_KEY, StorageService } from '../../core/storage.service';
+import { GuestCartService, mergeGuestCart } from '../../catalogue/guest-cart.service';
+import { buildCredential } from './credential';
+
+/**
+ * The credential of the accounts screens: building and storing it, the guest
+ * cart's merge into the server cart, and the requests that must carry a
+ * credential other than the signed-in one.
+ *
+ * A credential typed on the sign-in or registration screen is stored at once
+ * for a guest (the resend-link and device-management requests authenticate
+ * with it). While someone is signed in it is only kept here, so a refused
+ * attempt never replaces the working credential of the stored session.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountSessionService {
+  private readonly api = inject(ApiService);
+  private readonly events = inject(EventBus);
+  private readonly storage = inject(StorageService);
+  private readonly guestCart = inject(GuestCartService);
+
+  /** The last credential typed for sign-in or registration (never shown or logged). */
+  private attempted = '';
+  /** The store write of that credential, when one was started. */
+  private attemptWrite: Promise<void> | null = null;
+
+  /** Whether a user record is held: a signed-in session that must not be broken. */
+  get signedIn(): boolean {
+    return !!this.api.loginUser?.id;
+  }
+
+  /**
+   * Builds the credential from the typed address and password. For a guest the
+   * write starts at once and "key:updated" follows its completion; the caller
+   * does not wait for it.
+   */
+  takeCredential(email: string, password: string): string {
+    const credential = buildCredential(email, password);
+    this.attempted = credential;
+    this.attemptWrite = this.signedIn ? null : this.store(credential);
+    return credential;
+  }
+
+  /**
+   * After a successful sign-in: makes the attempted credential the stored one
+   * when it was only kept in memory. Resolves once the service holds it.
+   */
+  async confirmCredential(credential: string): Promise<void> {
+    if (credential === this.attempted && this.attemptWrite) {
+      await this.attemptWrite;
+      return;
+    }
+    if (this.api.hashKey === credential) return;
+    await this.store(credential);
+  }
+
+  /**
+   * Sends one request with the credential typed last, when it differs from the
+   * held one (a signed-in user whose attempt was refused); otherwise as usual.
+   * The request's header is fixed when the operation is called, so the held
+   * credential is back in place before anything else runs.
+   */
+  withAttempted<T>(request: () => Observable<T>): Observable<T> {
+    const held = this.api.hashKey;
+    if (!this.attempted || this.attempted === held) return request();
+    this.api.hashKey = this.attempted;
+    try {
+      return request();
+    } finally {
+      this.api.hashKey = held;
+    }
+  }
+
+  /**
+   * Moves the guest cart into the server cart of the account just signed in or
+   * registered. The stored cart is emptied only after a true answer; a refusal
+   * or failure keeps it and shows nothing. Resolves whether it was merged.
+   */
+  async mergeGuestCart(
+    request: (send: () => Observable<unknown>) => Observable<unknown> = (s) => s(),
+  ): Promise<boolean> {
+    const stored = await this.guestCart.read();
+    if (stored === null) return false;
+    const merged = mergeGuestCart(stored);
+    try {
+      const reply = (await firstValueFrom(
+        request(() => this.api.addMultipleItemsToCard(merged)),
+      )) as { status?: unknown } | null;
+      if (!reply?.status) return false;
+    } catch {
+      return false;
+    }
+    this.events.publish('cart:refresh', Date.now());
+    await this.guestCart.clear();
+    return true;
+  }
+
+  /** Stores the credential, then announces it; a failed write announces nothing. */
+  private async store(credential: string): Promise<void> {
+    try {
+      await this.storage.set(CREDENTIAL_KEY, credential);
+    } catch {
+      return;
+    }
+    this.events.publish('key:updated', credential);
+  }
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import {
+  FORGOT_EMAIL_PATTERN,
+  SOMETHING_WRONG_TEXT,
+  VERIFICATION_PENDING,
+  WRONG_LOGIN_TEXT,
+  deviceTypeOf,
+  signInFailureText,
+  signInOutcome,
+} from './sign-in-rules';
+
+describe('signInOutcome', () => {
+  it.each([
+    [{ status: true, user: { id: 1 } }, 'success'],
+    [{ status: 1, message: 'Invalid Credential' }, 'success'],
+    [{ status: false, message: 'Invalid Credential' }, 'invalid'],
+    [{ status: false, message: 'invalid credential' }, 'device-limit'],
+    [{ status: false, message: VERIFICATION_PENDING }, 'verify'],
+    [{ status: false, message: 'You have reached the maximum number of devices' }, 'device-limit'],
+    [{ status: false }, 'device-limit'],
+    [null, 'device-limit'],
+  ] as const)('%j -> %s', (reply, outcome) => {
+    expect(signInOutcome(reply)).toBe(outcome);
+  });
+});
+
+describe('signInFailureText', () => {
+  it.each([
+    [0, SOMETHING_WRONG_TEXT],
+    [401, WRONG_LOGIN_TEXT],
+    [500, WRONG_LOGIN_TEXT],
+    [undefined, WRONG_LOGIN_TEXT],
+  ])('status %s', (status, text) => {
+    expect(signInFailureText({ status })).toBe(text);
+  });
+});
+
+describe('forgotten-password address rule', () => {
+  it.each([
+    ['a.b-c_d@mail.example.info', true],
+    ['user@example.co', true],
+    ['user@example.c', false],
+    ['user@example.museum', false],
+    ['user@@example.com', false],
+    ['user example@example.com', false],
+    ['', false],
+  ])('%s', (address, ok) => {
+    expect(FORGOT_EMAIL_PATTERN.test(address)).toBe(ok);
+  });
+});
+
+describe('deviceTypeOf', () => {
+  it.each([
+    [[], 'web'],
+    [['android'], 'android'],
+    [['ios'], 'ios'],
+    [['android', 'ios'], 'ios'],
+  ])('%j', (names, type) => {
+    expect(deviceTypeOf({ is: (n) => (names as string[]).includes(n) })).toBe(type);
+  });
+});
