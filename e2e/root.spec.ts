@@ -65,10 +65,23 @@ async function storedKeys(page: Page): Promise<string[]> {
   });
 }
 
+/** Home opens the promotional pop-up after a good load; closing it gives the page back. */
+async function closeBanner(page: Page) {
+  await page.locator('ion-modal .close-banner').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Opens home and closes its promotional pop-up. */
+async function openHome(page: Page) {
+  await page.goto('/home');
+  await closeBanner(page);
+}
+
 /** Signs a user in on the device as the sign-in screen leaves it, then opens the app. */
 async function startSignedIn(page: Page, account: { key: string; user: object }, path = '/home') {
   await seedStore(page, { tevloappkey: account.key, tevloappuser: account.user });
   await page.goto(path);
+  if (path === '/home') await closeBanner(page);
 }
 
 const apiCalls = (log: LoggedRequest[]) => log.filter((r) => r.path.startsWith('/api/'));
@@ -97,13 +110,29 @@ test.describe('start-up', () => {
     standIn,
   }) => {
     await page.goto('/home');
-    const log = await settledLog(standIn, (l) => count(l, '/api/masters') === 1);
-    expect(apiCalls(log).map((r) => `${r.method} ${r.path}`)).toEqual([
+    const log = await settledLog(
+      standIn,
+      (l) => count(l, '/api/masters') === 1 && count(l, '/api/getbanner') === 2,
+    );
+    // Home asks for its lists and, only after their answer, for the banners of its pop-up.
+    const homeOwn = [
+      log.findIndex((r) => r.path === '/api/homecarousal'),
+      log.findLastIndex((r) => r.path === '/api/getbanner'),
+    ];
+    const home = apiCalls(log.filter((_, i) => homeOwn.includes(i)));
+    expect(home.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/homecarousal',
+      'GET /api/getbanner',
+    ]);
+    expect(home.every((r) => !r.hasAuthorization)).toBe(true);
+    const shell = apiCalls(log.filter((_, i) => !homeOwn.includes(i)));
+    expect(shell.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/getbanner',
       'GET /api/masters',
     ]);
-    expect(apiCalls(log).map((r) => r.query)).toEqual([{ company: '2' }, { company: '2' }]);
-    expect(apiCalls(log).every((r) => !r.hasAuthorization)).toBe(true);
+    expect(shell.map((r) => r.query)).toEqual([{ company: '2' }, { company: '2' }]);
+    expect(shell.every((r) => !r.hasAuthorization)).toBe(true);
+    await closeBanner(page);
 
     await expect(page.locator('.login-button')).toHaveText(/Login\/Sign up/);
     await expect(page.locator('.cart-button')).toBeVisible();
@@ -164,7 +193,7 @@ test.describe('start-up', () => {
         { bookproduct: 1103, quantity: 2 },
       ],
     });
-    await page.goto('/home');
+    await openHome(page);
     await expect(page.locator('.cart-badge')).toHaveText('3');
   });
 
@@ -250,9 +279,10 @@ test.describe('start-up', () => {
     page,
     standIn,
   }) => {
-    await standIn.control('/getbanner', { status: true, bannersVO: 'none' });
+    // Both the shell's banner answer and home's are malformed.
+    await standIn.control('/getbanner', { status: true, bannersVO: 'none' }, { times: 2 });
     await standIn.control('/masters', 500);
-    await page.goto('/home');
+    await openHome(page);
     await expect(page.locator('.pin-input')).toBeVisible();
     await page.locator('.contact-fab').click();
     await expect(page.locator('.chat-link')).toBeVisible();
@@ -270,7 +300,7 @@ test.describe('delivery location', () => {
       page,
       standIn,
     }) => {
-      await page.goto('/home');
+      await openHome(page);
       await page.locator('.pin-input').fill(code);
       await standIn.clearLog();
       await page.locator('.pin-input').press('Enter');
@@ -290,6 +320,7 @@ test.describe('delivery location', () => {
 
       // Remembered across a reload; "Change" offers the input again with the last postcode.
       await page.reload();
+      await closeBanner(page);
       await expect(page.locator('.pin-shown')).toHaveValue(place);
       await page.locator('.pin-button', { hasText: 'Change' }).click();
       await expect(page.locator('.pin-input')).toHaveValue(code);
@@ -299,7 +330,7 @@ test.describe('delivery location', () => {
 
   test('a refused postcode forgets the location and shows the answer', async ({ page }) => {
     await seedStore(page, { pincode: '110001', pinaddres: 'New Delhi, 110001' });
-    await page.goto('/home');
+    await openHome(page);
     await page.locator('.pin-button', { hasText: 'Change' }).click();
     await page.locator('.pin-input').fill('999999');
     await page.locator('.pin-button', { hasText: 'Check' }).click();
@@ -314,7 +345,7 @@ test.describe('delivery location', () => {
 
   test('a failed check keeps the shown location', async ({ page, standIn }) => {
     await seedStore(page, { pincode: '110001', pinaddres: 'New Delhi, 110001' });
-    await page.goto('/home');
+    await openHome(page);
     await page.locator('.pin-button', { hasText: 'Change' }).click();
     await standIn.control('/checkdeliverable', 500);
     await page.locator('.pin-input').fill('400001');
@@ -326,7 +357,7 @@ test.describe('delivery location', () => {
   });
 
   test('a blank postcode asks for one and sends nothing', async ({ page, standIn }) => {
-    await page.goto('/home');
+    await openHome(page);
     await page.locator('.pin-input').fill('   ');
     await standIn.clearLog();
     await page.locator('.pin-button', { hasText: 'Check' }).click();
@@ -418,7 +449,7 @@ test.describe('sign-out and account deletion', () => {
 
 test.describe('layout and navigation', () => {
   test('side-menu entries route and reload; navigation-bar links only route', async ({ page }) => {
-    await page.goto('/home');
+    await openHome(page);
     await expect(page.locator('app-home')).toBeVisible();
     const loads = countLoads(page);
     await page.locator('.nav-link', { hasText: 'Catalogue' }).click();
@@ -462,14 +493,14 @@ test.describe('layout and navigation', () => {
     await expect(page).toHaveURL(/\/blog$/);
     expect(loads.loads).toBe(0);
     const opened = context.waitForEvent('page');
-    await page.locator('app-footer [data-social="linkedin"]').first().click();
+    await page.locator('app-blog app-footer [data-social="linkedin"]').click();
     const tab = await opened;
     expect(tab.url()).toMatch(/\/site\/social\/linkedin$/);
     await tab.close();
   });
 
   test('the Insights pop-over opens on hover and its entries reload the app', async ({ page }) => {
-    await page.goto('/home');
+    await openHome(page);
     const loads = countLoads(page);
     await page.locator('.insights-label').hover();
     await page.locator('.insights-entry', { hasText: 'Blog' }).click();
@@ -499,7 +530,7 @@ test.describe('layout and navigation', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 800, height: 800 });
-    await page.goto('/home');
+    await openHome(page);
     await expect(page.locator('.nav-links')).toBeHidden();
     await openMenu(page);
     for (const id of ['ebook', 'catalogue', 'career', 'bulk-order', 'spotlight']) {
@@ -517,7 +548,7 @@ test.describe('layout and navigation', () => {
     page,
     context,
   }) => {
-    await page.goto('/home');
+    await openHome(page);
     await page.locator('.contact-fab').click();
     await page.locator('.banner-link').click();
     const slides = page.locator('app-banner-modal swiper-slide');
@@ -533,7 +564,7 @@ test.describe('layout and navigation', () => {
   });
 
   test('the install card shows when the browser offers installation on home', async ({ page }) => {
-    await page.goto('/home');
+    await openHome(page);
     await expect(page.locator('app-home')).toBeVisible();
     const offer = () =>
       page.evaluate(() => {
@@ -573,7 +604,7 @@ test.describe('phone look', () => {
   test('a phone shows the toolbar, the location bar and the three tabs, without the navigation bar', async ({
     page,
   }) => {
-    await page.goto('/home');
+    await openHome(page);
     await expect(page.locator('.phone-toolbar')).toBeVisible();
     await expect(page.locator('.phone-location .pin-input')).toBeVisible();
     await expect(page.locator('.nav-bar')).toHaveCount(0);

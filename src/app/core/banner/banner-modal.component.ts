@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   Input,
+  NgZone,
   ViewChild,
   inject,
 } from '@angular/core';
@@ -40,6 +41,7 @@ export function usableBanners(data: unknown): Array<{ uri: string; link: string 
 })
 export class BannerModalComponent implements AfterViewInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly zone = inject(NgZone);
 
   @ViewChild('carousel') carousel?: ElementRef<SwiperContainer>;
 
@@ -51,7 +53,13 @@ export class BannerModalComponent implements AfterViewInit {
     this.bannerData = usableBanners(value);
   }
 
-  async ngAfterViewInit(): Promise<void> {
+  ngAfterViewInit(): Promise<void> {
+    // The carousel's autoplay timers run outside change detection: an advancing carousel must not
+    // keep the app from settling (the service worker registers once the app is stable).
+    return this.zone.runOutsideAngular(() => this.startCarousel());
+  }
+
+  private async startCarousel(): Promise<void> {
     if (!this.bannerData.length) return;
     const { register } = await import('swiper/element/bundle');
     register();

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  NgZone,
   OnInit,
   ViewChild,
   inject,
@@ -62,6 +63,7 @@ export class BlogPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly trusted = inject(TrustedHtml);
+  private readonly zone = inject(NgZone);
 
   blogCarouselData: BlogSlide[] = [];
   blogSeriesData: BlogSummary[] = [];
@@ -72,7 +74,9 @@ export class BlogPage implements OnInit {
   isMobile = false;
 
   @ViewChild('carousel') set carousel(ref: ElementRef<HTMLElement> | undefined) {
-    if (ref) void this.startCarousel(ref.nativeElement as SwiperHost);
+    // Autoplay timers run outside change detection, so the advancing carousel lets the app settle.
+    if (ref)
+      void this.zone.runOutsideAngular(() => this.startCarousel(ref.nativeElement as SwiperHost));
   }
 
   constructor() {
