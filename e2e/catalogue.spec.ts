@@ -1,50 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type LoggedRequest } from './fixtures';
-
-/** Ionic Storage's IndexedDB database and object store (its defaults). */
-const PLAIN_DB = '_ionicstorage';
-const PLAIN_STORE = '_ionickv';
+import { seedStore, readStore } from './store';
 
 const BUYER = { id: 501, name: 'Riya Sen', email: 'buyer@example.com', usertype: 2 };
 const BUYER_KEY = Buffer.from('buyer@example.com|2:Buyer#2026', 'utf8').toString('base64');
-
-/** Writes values into the plain store the way Ionic Storage keeps them (before the app starts). */
-async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.goto('/manifest.webmanifest');
-  await page.evaluate(
-    ([db, store, entries]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(store, 'readwrite');
-          for (const [k, v] of Object.entries(entries)) tx.objectStore(store).put(v, k);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [PLAIN_DB, PLAIN_STORE, values] as const,
-  );
-}
-
-/** Reads one value of the plain store. */
-async function readStore(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    ([db, store, k]) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          if (!open.result.objectStoreNames.contains(store)) return resolve(undefined);
-          const req = open.result.transaction(store, 'readonly').objectStore(store).get(k);
-          req.onsuccess = () => (open.result.close(), resolve(req.result));
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    [PLAIN_DB, PLAIN_STORE, key] as const,
-  );
-}
 
 const TEACHER = { id: 502, name: 'Anita Ghosh', email: 'teacher@example.com', usertype: '3' };
 const TEACHER_KEY = Buffer.from('teacher@example.com|2:Teacher#2026', 'utf8').toString('base64');
@@ -375,14 +334,14 @@ test.describe('book details for a signed-in buyer', () => {
       ['company', '2'],
     ]);
     expect(apiCalls(log, '/seriesdetails')[0].hasAuthorization).toBe(true);
-    expect(await readStore(page, 'tevloappCardData')).toBeUndefined();
+    expect(await readStore(page, 'tevloappCardData')).toBeNull();
   });
 
   test('an expired sign-in signs out on the spot, without a reload', async ({ page, standIn }) => {
     await standIn.control('/seriesdetails', 401);
     await page.goto('/book-details/11');
     await expect(page.locator('ion-alert')).toContainText('Something went wrong. Please try again');
-    await expect.poll(() => readStore(page, 'tevloappuser')).toBeUndefined();
+    await expect.poll(() => readStore(page, 'tevloappuser')).toBeNull();
     await expect(page).toHaveURL(/\/book-details\/11$/);
   });
 });

@@ -1,50 +1,11 @@
 import { devices, type Page } from '@playwright/test';
 import { apiUrl, backendUrl, expect, test, type LoggedRequest, type StandIn } from './fixtures';
-
-/** Ionic Storage's IndexedDB database and object store (its defaults). */
-const PLAIN_DB = '_ionicstorage';
-const PLAIN_STORE = '_ionickv';
+import { writeStore as seedStore, readStore } from './store';
 
 const ACCOUNTS = {
   buyer: { email: 'buyer@example.com', password: 'Buyer#2026' },
   teacher: { email: 'teacher@example.com', password: 'Teacher#2026' },
 } as const;
-
-/** Writes values into the app's plain store the way Ionic Storage keeps them. */
-async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([db, store, entries]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(store, 'readwrite');
-          for (const [k, v] of Object.entries(entries)) tx.objectStore(store).put(v, k);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [PLAIN_DB, PLAIN_STORE, values] as const,
-  );
-}
-
-/** Reads one value of the app's plain store; null when absent. */
-async function readStore(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    ([db, store, k]) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction(store, 'readonly').objectStore(store).get(k);
-          req.onsuccess = () => (open.result.close(), resolve(req.result ?? null));
-          req.onerror = () => reject(req.error);
-        };
-      }),
-    [PLAIN_DB, PLAIN_STORE, key] as const,
-  );
-}
 
 /**
  * Signs an account in on this browser as the sign-in screen leaves it: the user record the

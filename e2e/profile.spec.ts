@@ -1,32 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, apiUrl, type StandIn, type LoggedRequest } from './fixtures';
+import { seedStore } from './store';
 
 const BUYER = { email: 'buyer@example.com', password: 'Buyer#2026' };
 const TEACHER = { email: 'teacher@example.com', password: 'Teacher#2026' };
-
-/** Ionic Storage's IndexedDB database and object store (its defaults). */
-const PLAIN_DB = '_ionicstorage';
-const PLAIN_STORE = '_ionickv';
-
-/** Writes values into the app's plain store before the app starts. */
-async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.goto('/manifest.webmanifest');
-  await page.evaluate(
-    ([db, store, entries]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(store, 'readwrite');
-          for (const [k, v] of Object.entries(entries)) tx.objectStore(store).put(v, k);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [PLAIN_DB, PLAIN_STORE, values] as const,
-  );
-}
 
 function credential(email: string, password: string): string {
   return Buffer.from(`${email}|2:${password}`, 'latin1').toString('base64');

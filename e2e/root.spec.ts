@@ -1,5 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { test, expect, type LoggedRequest, type StandIn } from './fixtures';
+import { seedStore } from './store';
 
 const credentialOf = (email: string, password: string) =>
   Buffer.from(`${email}|2:${password}`, 'latin1').toString('base64');
@@ -16,26 +17,6 @@ const EXPIRED = {
   key: credentialOf('expired@example.com', 'Expired#2026'),
   user: { id: 505, name: 'Old Session', email: 'expired@example.com', usertype: 2 },
 };
-
-/** Writes values into the app's plain store (Ionic Storage's IndexedDB) before the app starts. */
-async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.goto('/manifest.webmanifest');
-  await page.evaluate(
-    (entries) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          for (const [k, v] of entries) tx.objectStore('_ionickv').put(v, k);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    Object.entries(values),
-  );
-}
 
 /** The keys held in the plain store and in the protected area. */
 async function storedKeys(page: Page): Promise<string[]> {

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+/** Ionic Storage's IndexedDB database and object store (its defaults): the app's plain store. */
+export const PLAIN_DB = '_ionicstorage';
+export const PLAIN_STORE = '_ionickv';
+
+/** Writes values into the app's plain store of the current page's origin; null removes a key. */
+export async function writeStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([db, store, entries]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, 'readwrite');
+          for (const [k, v] of Object.entries(entries)) {
+            if (v === null) tx.objectStore(store).delete(k);
+            else tx.objectStore(store).put(v, k);
+          }
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [PLAIN_DB, PLAIN_STORE, values] as const,
+  );
+}
+
+/** Seeds the plain store before the app starts: from a page of the app's origin that runs no app. */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.goto('/manifest.webmanifest');
+  await writeStore(page, values);
+}
+
+/** Reads one value of the app's plain store; null when it is absent. */
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    ([db, store, k]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          if (!open.result.objectStoreNames.contains(store)) {
+            open.result.close();
+            return resolve(null);
+          }
+          const req = open.result.transaction(store, 'readonly').objectStore(store).get(k);
+          req.onsuccess = () => (open.result.close(), resolve(req.result ?? null));
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    [PLAIN_DB, PLAIN_STORE, key] as const,
+  );
+}
