@@ -17,9 +17,11 @@ const TEACHER = { id: 502, name: 'Tara', email: 't@x.in', usertype: '3' };
 interface Setup {
   stored?: Record<string, unknown>;
   phone?: boolean;
+  /** Runs as the app reloads, with the store as it is then. */
+  onReload?: (store: FakeStore) => void;
 }
 
-async function start({ stored = {}, phone = false }: Setup = {}) {
+async function start({ stored = {}, phone = false, onReload }: Setup = {}) {
   const api = new FakeApi();
   const store = new FakeStore();
   for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
@@ -33,7 +35,7 @@ async function start({ stored = {}, phone = false }: Setup = {}) {
       { provide: StorageService, useValue: store },
       { provide: OverlayService, useValue: overlays },
       { provide: BannerService, useValue: { open: async () => undefined } },
-      { provide: RELOAD_APP, useValue: () => reloads++ },
+      { provide: RELOAD_APP, useValue: () => (reloads++, onReload?.(store)) },
       {
         provide: Platform,
         useValue: { ready: async () => 'dom', is: (p: string) => phone && p === 'android' },
@@ -203,6 +205,24 @@ describe('AppComponent counters', () => {
     release();
     await settle();
     expect([t.navigations, t.reloads()]).toEqual([['home'], 1]);
+  });
+
+  it('a noted wish is gone from the store before the reload', async () => {
+    const note = { page: 'book-details/11', action: 'wishlist' };
+    const atReload: boolean[] = [];
+    const t = await start({
+      stored: { tevloappuser: BUYER, tevloappkey: 'k', tevloappretpage: note },
+      onReload: (store) => atReload.push(store.data.has('tevloappretpage')),
+    });
+    // A slow store: the removal answers well after it was asked for.
+    const remove = t.store.remove.bind(t.store);
+    t.store.remove = async (key: string) => {
+      await settle(10);
+      await remove(key);
+    };
+    t.api.fail('getCartItems', 401);
+    await settle(120);
+    expect(atReload).toEqual([false]);
   });
 
   it('a 401 for a guest reloads nothing', async () => {

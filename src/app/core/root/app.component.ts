@@ -433,6 +433,8 @@ export class AppComponent {
       this.signingOut = false;
       return;
     }
+    // A noted wish of this user must not survive the reload and replay for the next sign-in.
+    await this.returnNote.clear().catch(() => undefined);
     await this.router.navigate(['home']).catch(() => false);
     this.reloadApp();
   }
