@@ -380,45 +380,66 @@ test.describe('offline reading', () => {
     server = undefined;
   });
 
-  test('after one visit and a download, the app and the book work with every server gone', async ({
-    page,
-    context,
-  }) => {
-    test.skip(
-      !fs.existsSync(path.resolve('dist/tevlo/browser/ngsw.json')),
-      'needs the production build',
-    );
-    const { startAppServer } = await import('../scripts/serve-app.mjs');
-    server = await startAppServer({ port });
-    const origin = `http://127.0.0.1:${port}`;
-    await signIn(page, origin);
-    await askDownload(page, 1302);
-    await expect(tile(page, 1302)).toContainText('Read Now');
-
-    await page.waitForFunction(
-      async () => {
-        if (!navigator.serviceWorker?.controller) return false;
-        const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-        const files: string[] = table.assetGroups
-          .filter((g: { installMode: string }) => g.installMode === 'prefetch')
-          .flatMap((g: { urls: string[] }) => g.urls);
-        for (const file of files) if (!(await caches.match(file))) return false;
-        return true;
+  // A phone opens the viewer's current build, a large screen its legacy build: both must be cached.
+  const screens = [
+    { name: 'a large screen', device: {}, nextPage: 'Page 3 of 10' },
+    {
+      name: 'a phone',
+      device: {
+        viewport: { width: 390, height: 800 },
+        userAgent:
+          'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+          'Chrome/156.0.0.0 Mobile Safari/537.36',
       },
-      undefined,
-      { timeout: 90_000, polling: 1000 },
-    );
+      nextPage: 'Page 2 of 10',
+    },
+  ];
+  for (const screen of screens)
+    test.describe(`on ${screen.name}`, () => {
+      test.use(screen.device);
 
-    await stop(server);
-    server = undefined;
-    await context.route(/127\.0\.0\.1:\d+\/(api|tracking|qp|media)\//, (route) => route.abort());
-    await page.reload();
-    await expect(tile(page, 1302)).toContainText('Read Now');
-    await tile(page, 1302).click();
-    const indicator = page.locator('.view-bar .page-indicator');
-    await expect(indicator).toContainText('Page 1 of 10');
-    await expect(page.locator('.page[data-page-number="1"] canvas').first()).toBeVisible();
-    await page.getByRole('button', { name: 'Next page' }).click();
-    await expect(indicator).toContainText('Page 3 of 10');
-  });
+      test('after one visit and a download, the app and the book work with every server gone', async ({
+        page,
+        context,
+      }) => {
+        test.skip(
+          !fs.existsSync(path.resolve('dist/tevlo/browser/ngsw.json')),
+          'needs the production build',
+        );
+        const { startAppServer } = await import('../scripts/serve-app.mjs');
+        server = await startAppServer({ port });
+        const origin = `http://127.0.0.1:${port}`;
+        await signIn(page, origin);
+        await askDownload(page, 1302);
+        await expect(tile(page, 1302)).toContainText('Read Now');
+
+        await page.waitForFunction(
+          async () => {
+            if (!navigator.serviceWorker?.controller) return false;
+            const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+            const files: string[] = table.assetGroups
+              .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+              .flatMap((g: { urls: string[] }) => g.urls);
+            for (const file of files) if (!(await caches.match(file))) return false;
+            return true;
+          },
+          undefined,
+          { timeout: 90_000, polling: 1000 },
+        );
+
+        await stop(server);
+        server = undefined;
+        await context.route(/127\.0\.0\.1:\d+\/(api|tracking|qp|media)\//, (route) =>
+          route.abort(),
+        );
+        await page.reload();
+        await expect(tile(page, 1302)).toContainText('Read Now');
+        await tile(page, 1302).click();
+        const indicator = page.locator('.page-indicator');
+        await expect(indicator).toContainText('Page 1 of 10');
+        await expect(page.locator('.page[data-page-number="1"] canvas').first()).toBeVisible();
+        await page.getByRole('button', { name: 'Next page' }).click();
+        await expect(indicator).toContainText(screen.nextPage);
+      });
+    });
 });
