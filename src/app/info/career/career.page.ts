@@ -24,6 +24,7 @@ import { StorageService } from '../../core/storage.service';
 import { fieldMessage, formFromRules } from '../shared/form-rules';
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
+import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { TypedNumberInput } from '../shared/typed-number.directive';
 import {
   CareerField,
@@ -43,6 +44,7 @@ export type CareerForm = 'job' | 'interest';
   templateUrl: './career.page.html',
   styleUrls: ['./career.page.scss'],
   imports: [
+    SiteFrameDirective,
     AppFooterComponent,
     IonContent,
     IonGrid,
