@@ -24,11 +24,6 @@ export function cvFits(file: { size: number } | null | undefined): boolean {
   return !!file && file.size / CV_LIMIT_BYTES < 1;
 }
 
-const NAME_RULE = [required, length(2, 100)];
-const NAME_MESSAGE = 'Name must be min 2 chars and max 100 chars.';
-const MOBILE_RULE = [required, length(6, 15)];
-const MOBILE_MESSAGE = 'Mobile number must be min 6 chars and max 15 chars.';
-
 /**
  * A control of a careers form and, when the screen draws it, its label and how it is filled in
  * (typed text unless told). Drawn fields stand in the table's order.
@@ -38,9 +33,24 @@ export interface CareerField extends FieldRule {
   input?: 'number' | 'department' | 'country' | 'cv';
 }
 
+/** The name and mobile fields, alike in both forms. */
+const NAME_FIELD: CareerField = {
+  name: 'name',
+  label: 'Name *',
+  rules: [required, length(2, 100)],
+  message: 'Name must be min 2 chars and max 100 chars.',
+};
+const MOBILE_FIELD: CareerField = {
+  name: 'mobileno',
+  label: 'Mobile *',
+  input: 'number',
+  rules: [required, length(6, 15)],
+  message: 'Mobile number must be min 6 chars and max 15 chars.',
+};
+
 /** The "Register your interest" form. */
 export const INTEREST_FORM: ReadonlyArray<CareerField> = [
-  { name: 'name', label: 'Name *', rules: NAME_RULE, message: NAME_MESSAGE },
+  NAME_FIELD,
   {
     name: 'emailid',
     label: 'Email *',
@@ -61,32 +71,20 @@ export const INTEREST_FORM: ReadonlyArray<CareerField> = [
     rules: [required, length(3, 100)],
     message: 'Please select your country',
   },
-  {
-    name: 'mobileno',
-    label: 'Mobile *',
-    input: 'number',
-    rules: MOBILE_RULE,
-    message: MOBILE_MESSAGE,
-  },
+  MOBILE_FIELD,
   { name: 'cv', label: 'CV *', input: 'cv', rules: [required], message: 'Please select your cv' },
 ];
 
 /** The application form for one job. */
 export const JOB_FORM: ReadonlyArray<CareerField> = [
-  { name: 'name', label: 'Name *', rules: NAME_RULE, message: NAME_MESSAGE },
+  NAME_FIELD,
   {
     name: 'emailid',
     label: 'Email *',
     rules: [required, matches(EMAIL_PATTERN)],
     message: 'Please Enter a Vaild Email',
   },
-  {
-    name: 'mobileno',
-    label: 'Mobile *',
-    input: 'number',
-    rules: MOBILE_RULE,
-    message: MOBILE_MESSAGE,
-  },
+  MOBILE_FIELD,
   { name: 'location', label: 'Current location', rules: [] },
   {
     name: 'qualification',
