@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -61,6 +62,7 @@ const isEbook = (type: unknown) => typeof type === 'string' && type.trim() === '
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     IonContent,
     IonButton,
