@@ -45,6 +45,15 @@ async function openCart(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** From the cart: "Checkout", the first address, the summary, "Pay now", on to the gateway. */
+async function payAtGateway(page: Page): Promise<void> {
+  await page.locator('[data-test="checkout"]').click();
+  await page.locator('[data-test="deliver-here"]').first().click();
+  await expect(page.locator('[data-test="order-summary"]')).toBeVisible();
+  await page.locator('[data-test="pay-now"]').click();
+  await expect(page).toHaveURL(/\/gateway\/pay\//);
+}
+
 test.describe('cart to payment', () => {
   test('a guest adds books, signs in, finds them in the cart, pays at the gateway', async ({
     page,
@@ -247,11 +256,7 @@ test.describe('cart to payment', () => {
   }) => {
     await signedInAs(page, standIn);
     await openCart(page);
-    await page.locator('[data-test="checkout"]').click();
-    await page.locator('[data-test="deliver-here"]').first().click();
-    await expect(page.locator('[data-test="order-summary"]')).toBeVisible();
-    await page.locator('[data-test="pay-now"]').click();
-    await expect(page).toHaveURL(/\/gateway\/pay\//);
+    await payAtGateway(page);
     await page.getByRole('button', { name: 'Fail' }).click();
     await expect(page).toHaveURL(/\/pg\/failure\/\d+$/);
     const card = page.locator('[data-test="payment-failure"]');
@@ -268,11 +273,7 @@ test.describe('cart to payment', () => {
   }) => {
     await signedInAs(page, standIn);
     await openCart(page);
-    await page.locator('[data-test="checkout"]').click();
-    await page.locator('[data-test="deliver-here"]').first().click();
-    await expect(page.locator('[data-test="order-summary"]')).toBeVisible();
-    await page.locator('[data-test="pay-now"]').click();
-    await expect(page).toHaveURL(/\/gateway\/pay\//);
+    await payAtGateway(page);
     const order = { orderId: await newestOrderId(page) };
     expect(order.orderId).toBeGreaterThan(0);
 
