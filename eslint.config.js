@@ -34,16 +34,40 @@ module.exports = tseslint.config(
   {
     // Everything under core is loaded at start-up: the @ionic/angular barrel there would pull every
     // Ionic component that any lazy screen uses into the initial bundle. Use its deep entry points.
+    // Ionic's shared entry point, its provider function and its outlet and app wrappers drag its
+    // form bindings (and Angular forms), modal and popover in as well: ionic-shell.ts has the
+    // start-up parts. The shell's icons are files (shellIcon), not icon data.
     files: ['src/app/core/**/*.ts'],
-    ignores: ['src/app/core/**/*.spec.ts'],
+    // Loaded with the screens that show them, not at start-up.
+    ignores: [
+      'src/app/core/**/*.spec.ts',
+      'src/app/core/footer/**',
+      'src/app/core/banner/banner-modal.component.ts',
+    ],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@ionic/angular',
               message: "Import from a deep entry point, e.g. '@ionic/angular/ion-button'.",
+            },
+            ...[
+              '@ionic/angular/common',
+              '@ionic/angular/provide',
+              '@ionic/angular/ion-app',
+              '@ionic/angular/ion-router-outlet',
+              '@ionic/angular/modal-controller',
+              '@ionic/angular/popover-controller',
+            ].map((name) => ({
+              name,
+              message: 'Start-up code takes Ionic from ionic-shell.ts (or loads it on first use).',
+              allowTypeImports: true,
+            })),
+            {
+              name: 'ionicons/icons',
+              message: 'Start-up code draws its icons from files: shellIcon() in icon.component.ts.',
             },
           ],
         },

@@ -161,9 +161,14 @@ test.describe('my library', () => {
     // The sidebar's thumbnails carry their page numbers.
     await page.getByRole('button', { name: 'Pages' }).click();
     await expect(page.locator('.thumbnail .thumbnail-number').first()).toHaveText('1');
+    // The sidebar button hides the reader's buttons and the settings button shows them again;
+    // the reader also shows them by itself a few seconds after it opened, so toggle until shown.
     const back = page.getByRole('button', { name: 'Back to my library' });
-    if (!(await back.isVisible()))
-      await page.getByRole('button', { name: 'Reader buttons' }).click();
+    await expect(async () => {
+      if (!(await back.isVisible()))
+        await page.getByRole('button', { name: 'Reader buttons' }).click();
+      await expect(back).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await page.waitForTimeout(500);
     const left = await shownPage();
 

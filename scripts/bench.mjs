@@ -1,5 +1,5 @@
-// Size figures of the production build: the initial download (raw and gzip) and each lazy
-// screen's own chunk. Run: npm run bench
+// Size figures of the production build: the initial download (raw, gzip and brotli) and each lazy
+// screen's chunk. Run: npm run bench
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,34 +13,59 @@ const built = spawnSync('node', ['scripts/build.mjs', '--stats-json'], {
 if (built.status !== 0) process.exit(built.status ?? 1);
 
 const dist = path.join(root, 'dist/tevlo/browser');
-const index = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-const initial = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const stats = JSON.parse(fs.readFileSync(path.join(root, 'dist/tevlo/stats.json'), 'utf8'));
+/** Sizes of a file of the build, named by its path under the browser folder. */
 const sizeOf = (file) => {
   const bytes = fs.readFileSync(path.join(dist, file));
-  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+  return {
+    raw: bytes.length,
+    gzip: zlib.gzipSync(bytes, { level: 9 }).length,
+    brotli: zlib.brotliCompressSync(bytes).length,
+  };
 };
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 
-let raw = 0;
-let gzip = 0;
-for (const file of initial) {
-  const s = sizeOf(file);
-  raw += s.raw;
-  gzip += s.gzip;
-}
-console.log(`initial download (${initial.length} files): ${kb(raw)} raw, ${kb(gzip)} gzip`);
+// The initial download: the start-up scripts and every chunk they import statically, the global
+// style sheet and the page-head script, each compressed on its own as a server sends it.
+const scripts = new Set();
+const follow = (file) => {
+  if (scripts.has(file)) return;
+  scripts.add(file);
+  for (const dep of stats.outputs[file].imports ?? [])
+    if (dep.kind === 'import-statement') follow(dep.path);
+};
+for (const file of Object.keys(stats.outputs))
+  if (/(^|\/)(main|polyfills)-[^/]*\.js$/.test(file)) follow(file);
+const sumOf = (files) => {
+  const total = { raw: 0, gzip: 0, brotli: 0 };
+  for (const file of files) {
+    const s = sizeOf(file);
+    for (const key of Object.keys(total)) total[key] += s[key];
+  }
+  return total;
+};
+const line = (t) => `${kb(t.raw)} raw, ${kb(t.gzip)} gzip, ${kb(t.brotli)} brotli`;
+const startupFiles = [...scripts].map((f) => path.basename(f));
+// Brotli is what Angular's build table shows as the estimated transfer size.
+console.log(`initial scripts (${startupFiles.length} files): ${line(sumOf(startupFiles))}`);
+console.log(
+  `  with the style sheet and page-head script: ` +
+    line(sumOf([...startupFiles, 'styles.css', 'assets/page-head.js'])),
+);
 
-const stats = JSON.parse(fs.readFileSync(path.join(root, 'dist/tevlo/stats.json'), 'utf8'));
+// Each lazy screen: the chunk that holds its route module (chunks may hold more than one).
 const rows = [];
 for (const [file, output] of Object.entries(stats.outputs)) {
-  const entry = output.entryPoint ?? '';
-  const match = entry.match(/([\w-]+)\.module\.ts$/);
-  if (!match) continue;
+  if (!file.endsWith('.js')) continue;
+  const modules = Object.keys(output.inputs)
+    .map((input) => input.match(/([\w-]+)\.module\.ts$/)?.[1])
+    .filter(Boolean);
+  if (!modules.length) continue;
   const s = sizeOf(path.basename(file));
-  rows.push([match[1], s.raw, s.gzip]);
+  rows.push([modules.join(', '), s.raw, s.gzip]);
 }
 rows.sort((a, b) => b[1] - a[1]);
-console.log('\nlazy screen chunks (own chunk only):');
+console.log('\nlazy screen chunks (the chunk holding each screen):');
 for (const [name, r, g] of rows)
   console.log(`  ${name.padEnd(22)} ${kb(r).padStart(10)} raw ${kb(g).padStart(9)} gzip`);
 

@@ -13,7 +13,13 @@ const args = [
   `TEVLO_SETTINGS=${JSON.stringify(settings)}`,
   ...process.argv.slice(2),
 ];
-const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+// Angular's chunk optimiser merges the many small start-up chunks esbuild makes into one file:
+// fewer requests and better compression for the first download.
+const env = {
+  ...process.env,
+  NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1',
+};
+const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
 if (result.status !== 0) process.exit(result.status ?? 1);
 fs.writeFileSync(
   path.join(root, 'dist/tevlo/settings.effective.json'),

@@ -13,16 +13,16 @@ import { provideServiceWorker } from '@angular/service-worker';
 // Deep entry points: importing the @ionic/angular barrel here would pull every Ionic component
 // that any lazy screen uses into the initial bundle.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { ApiService } from './api.service';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic-shell';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),

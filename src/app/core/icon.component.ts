@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /**
- * A one-colour icon drawn from an SVG data address (the `ionicons/icons` exports), in the text
- * colour and at the font size. Lighter than the icon web component, so the shell's first download
- * stays small.
+ * A one-colour icon drawn from an SVG image (an `ionicons/icons` data address, or one of the shell's
+ * icon files), in the text colour and at the font size. Lighter than the icon web component, so
+ * the shell's first download stays small.
  */
 @Component({
   selector: 'app-icon',
@@ -33,8 +33,16 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 export class AppIconComponent {
   image = 'none';
 
-  /** The icon as an SVG data address. */
+  /** The icon's SVG image address. */
   @Input({ required: true }) set src(value: string) {
     this.image = value ? `url("${value.replace(/"/g, "'")}")` : 'none';
   }
+}
+
+/**
+ * The address of one of the shell's icons: Ionicons files copied into the build, so the start-up
+ * code carries no icon data.
+ */
+export function shellIcon(name: string): string {
+  return `assets/shell-icons/${name}.svg`;
 }

@@ -134,32 +134,36 @@ export class DownloadQueueService {
         }, STALL_LIMIT_MS);
       };
       arm();
-      const subscription: Subscription = this.http
-        .post(this.auth.url + '/getPDF', body, {
-          headers,
-          observe: 'events',
-          reportProgress: true,
-          responseType: 'blob',
-        })
-        .subscribe({
-          next: (event) => {
-            if (event.type === HttpEventType.DownloadProgress) {
-              arm();
-              const percent = progressPercent(event.loaded, file.filesize, event.total ?? null);
-              if (percent !== record.progress) {
-                record.progress = percent;
-                this.publish(id, record);
+      // The transfer's own events run outside Angular, so the many progress reports of a large
+      // book start no change detection; `publish` enters Angular when a whole percent changes.
+      const subscription: Subscription = this.zone.runOutsideAngular(() =>
+        this.http
+          .post(this.auth.url + '/getPDF', body, {
+            headers,
+            observe: 'events',
+            reportProgress: true,
+            responseType: 'blob',
+          })
+          .subscribe({
+            next: (event) => {
+              if (event.type === HttpEventType.DownloadProgress) {
+                arm();
+                const percent = progressPercent(event.loaded, file.filesize, event.total ?? null);
+                if (percent !== record.progress) {
+                  record.progress = percent;
+                  this.publish(id, record);
+                }
+              } else if (event.type === HttpEventType.Response) {
+                clearTimeout(stall);
+                resolve(event);
               }
-            } else if (event.type === HttpEventType.Response) {
+            },
+            error: (error) => {
               clearTimeout(stall);
-              resolve(event);
-            }
-          },
-          error: (error) => {
-            clearTimeout(stall);
-            reject(error);
-          },
-        });
+              reject(error);
+            },
+          }),
+      );
     });
 
     const blob = response.body;

@@ -11,6 +11,7 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 import { closeSharp } from 'ionicons/icons';
 
+import { swiperModuleStyles } from '../../catalogue/swiper-module-styles';
 import { isWebAddress } from '../external-link.service';
 import { AppIconComponent } from '../icon.component';
 import { PromotionalBanner } from '../models';
@@ -61,13 +62,18 @@ export class BannerModalComponent implements AfterViewInit {
 
   private async startCarousel(): Promise<void> {
     if (!this.bannerData.length) return;
-    const { register } = await import('swiper/element/bundle');
+    const [{ register }, navigationStyles] = await Promise.all([
+      import('swiper/element/bundle'),
+      swiperModuleStyles(['navigation']),
+    ]);
     register();
     const el = this.carousel?.nativeElement;
     if (!el) return;
     Object.assign(el, {
       autoplay: { delay: 3500, disableOnInteraction: false },
       navigation: true,
+      // The arrows' own look: without it both show as bare chevrons under the carousel.
+      injectStyles: navigationStyles,
       loop: this.bannerData.length > 1,
     });
     el.initialize?.();

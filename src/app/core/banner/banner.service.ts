@@ -1,13 +1,15 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * Opens the promotional banner pop-up. Only one pop-up shows at a time: asking again while one is
  * open (home loading twice, the contact panel's banner link) leaves the open one as it is.
+ * The modal code loads with the first pop-up, so it stays out of the app's first download.
  */
 @Injectable({ providedIn: 'root' })
 export class BannerService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private controller: ModalController | null = null;
   private opening: Promise<void> | null = null;
 
   /** Opens the pop-up with the banner list as its "data"; an empty list shows only the close icon. */
@@ -20,11 +22,24 @@ export class BannerService {
 
   private async present(banners: unknown): Promise<void> {
     try {
-      const { BannerModalComponent } = await import('./banner-modal.component');
-      const modal = await this.modalCtrl.create({
+      const [{ BannerModalComponent }, { ModalController }] = await Promise.all([
+        import('./banner-modal.component'),
+        import('@ionic/angular/modal-controller'),
+      ]);
+      // Ionic's modal controller is not registered at start-up: made here on first use.
+      this.controller ??=
+        this.injector.get(ModalController, null) ??
+        runInInjectionContext(this.injector, () => new ModalController());
+      const modalCtrl = this.controller;
+      const modal = await modalCtrl.create({
         component: BannerModalComponent,
         componentProps: { data: Array.isArray(banners) ? banners : [] },
         cssClass: 'banner-modal-window',
+        // The pop-up closes itself through the same controller.
+        injector: Injector.create({
+          providers: [{ provide: ModalController, useValue: modalCtrl }],
+          parent: this.injector,
+        }),
       });
       modal.onDidDismiss().then(() => (this.opening = null));
       await modal.present();

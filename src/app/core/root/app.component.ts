@@ -1,21 +1,16 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  NgZone,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { Router, RouterLink, RouterLinkActive } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions } from '@ionic/core/components';
-import {
-  archive,
-  cart,
-  closeSharp,
-  home,
-  library,
-  location,
-  menuSharp,
-  personCircle,
-} from 'ionicons/icons';
 
 import { GuestCartService } from '../../catalogue/guest-cart.service';
 import { ReturnNoteService } from '../../catalogue/return-note.service';
@@ -26,7 +21,8 @@ import { DeliveryLocationService } from '../delivery-location.service';
 import { BUILD_SETTINGS } from '../environment';
 import { EventBus, PinUpdate, SocialNetwork, UsageEvent } from '../event-bus.service';
 import { ExternalLinkService } from '../external-link.service';
-import { AppIconComponent } from '../icon.component';
+import { AppIconComponent, shellIcon } from '../icon.component';
+import { AppRouterOutlet } from '../ionic-shell';
 import { OverlayService } from '../overlay.service';
 import { Code, PromotionalBanner, SampleCartItem, UserRecord } from '../models';
 import { StorageService } from '../storage.service';
@@ -118,14 +114,15 @@ export function drawDeviceIdentity(random: () => number = Math.random): number {
   styleUrls: ['./app.component.scss'],
   imports: [
     AppIconComponent,
+    AppRouterOutlet,
     ContactPanelComponent,
-    IonApp,
-    IonRouterOutlet,
     NgTemplateOutlet,
     RouterLink,
     RouterLinkActive,
     SampleRequestComponent,
   ],
+  // <ion-app> is Ionic's plain element, defined at start-up.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
@@ -144,14 +141,14 @@ export class AppComponent {
   private readonly document = inject(DOCUMENT);
   readonly links = inject(BUILD_SETTINGS).links;
   readonly icons = {
-    archive,
-    cart,
-    close: closeSharp,
-    home,
-    library,
-    location,
-    menu: menuSharp,
-    profile: personCircle,
+    archive: shellIcon('archive'),
+    cart: shellIcon('cart'),
+    close: shellIcon('close-sharp'),
+    home: shellIcon('home'),
+    library: shellIcon('library'),
+    location: shellIcon('location'),
+    menu: shellIcon('menu-sharp'),
+    profile: shellIcon('person-circle'),
   };
 
   version = '3.2.3';

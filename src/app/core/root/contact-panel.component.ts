@@ -1,15 +1,7 @@
 import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
-import {
-  chatbubbles,
-  closeSharp,
-  documentText,
-  images,
-  logoWhatsapp,
-  paperPlane,
-} from 'ionicons/icons';
 
 import { BUILD_SETTINGS } from '../environment';
-import { AppIconComponent } from '../icon.component';
+import { AppIconComponent, shellIcon } from '../icon.component';
 
 /** How long the contact panel stays open by itself. */
 export const CONTACT_PANEL_OPEN_MS = 5000;
@@ -24,12 +16,12 @@ export const CONTACT_PANEL_OPEN_MS = 5000;
 export class ContactPanelComponent implements OnDestroy {
   readonly links = inject(BUILD_SETTINGS).links;
   readonly icons = {
-    chat: chatbubbles,
-    close: closeSharp,
-    brochure: documentText,
-    banner: images,
-    whatsapp: logoWhatsapp,
-    messenger: paperPlane,
+    chat: shellIcon('chatbubbles'),
+    close: shellIcon('close-sharp'),
+    brochure: shellIcon('document-text'),
+    banner: shellIcon('images'),
+    whatsapp: shellIcon('logo-whatsapp'),
+    messenger: shellIcon('paper-plane'),
   };
 
   /** Whether the banner link is offered (not on the reader, and only with banners). */

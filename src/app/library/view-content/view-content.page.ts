@@ -14,6 +14,7 @@ import {
 import {
   NgxExtendedPdfViewerModule,
   PDFNotificationService,
+  PDFScriptLoaderService,
   PdfBreakpoints,
   ScrollModeType,
   pdfDefaultOptions,
@@ -59,6 +60,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
   private readonly queue = inject(DownloadQueueService);
   private readonly notifications = inject(PDFNotificationService);
   private readonly zone = inject(NgZone);
+  private readonly viewerScripts = inject(PDFScriptLoaderService);
 
   item?: LibraryItemStatus;
   pdfSrc?: string;
@@ -100,6 +102,12 @@ export class ViewContentPage implements OnInit, OnDestroy {
     this.item = this.state.record(handed.id) ?? handed;
     this.events.publish('page:opened', 'book-viewer');
     this.isMobile = window.innerWidth <= 800;
+    // The viewer's code (the large-screen settings force its legacy build) starts loading now,
+    // while the book is read from the store and the viewer's page is built; the viewer finds it
+    // loaded instead of fetching it only once it has been set up.
+    this.zone.runOutsideAngular(
+      () => void this.viewerScripts.ensurePdfJsHasBeenLoaded(false, !this.isMobile, false),
+    );
     this.totalPages = Math.floor(Number(this.item.total) || 0);
     this.currentPage = this.currentIndexPage = clampPage(this.item.read, this.totalPages);
   }
@@ -281,20 +289,10 @@ export class ViewContentPage implements OnInit, OnDestroy {
 
   private badge(thumb: HTMLElement | undefined, page: number): void {
     if (!thumb || thumb.querySelector('.thumbnail-number')) return;
+    // The look lives in the style sheet: a book has hundreds of thumbnails, made in one go.
     const badge = document.createElement('span');
     badge.className = 'thumbnail-number';
     badge.textContent = String(page);
-    Object.assign(badge.style, {
-      position: 'absolute',
-      bottom: '4px',
-      right: '4px',
-      padding: '0 6px',
-      borderRadius: '8px',
-      background: 'rgba(0, 0, 0, 0.6)',
-      color: '#fff',
-      fontSize: '12px',
-    });
-    thumb.style.position ||= 'relative';
     thumb.appendChild(badge);
   }
 
