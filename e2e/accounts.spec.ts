@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { apiUrl, expect, test, type LoggedRequest, type StandIn } from './fixtures';
+import { BUYER, credential } from './sign-in';
 
-/** The credential as the backend decodes it: Latin-1 when it fits, else UTF-8. */
-function credentialOf(email: string, password: string): string {
-  const text = `${email}|2:${password}`;
-  const latin1 = [...text].every((ch) => ch.codePointAt(0)! <= 0xff);
-  return Buffer.from(text, latin1 ? 'latin1' : 'utf8').toString('base64');
-}
-
-const BUYER = { email: 'buyer@example.com', password: 'Buyer#2026' };
 const PENDING = { email: 'pending@example.com', password: 'Pending#2026' };
 const LIMITED = { email: 'limit@example.com', password: 'Limit#2026' };
 const UNICODE = { email: 'unicode@example.com', password: 'Ünïcødé€2026' };
@@ -124,7 +117,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('.profile-button')).toBeVisible();
     await expect
       .poll(async () => (await requestsTo(standIn, '/viewcart')).map((r) => r.authorization))
-      .toContain(`Basic ${credentialOf(BUYER.email, BUYER.password)}`);
+      .toContain(`Basic ${credential(BUYER.email, BUYER.password)}`);
   });
 
   test("a signed-in user's refused attempt keeps the working session", async ({
@@ -146,7 +139,7 @@ test.describe('sign-in', () => {
     const carts = await requestsTo(standIn, '/viewcart');
     expect(carts.length).toBeGreaterThan(0);
     for (const cart of carts) {
-      expect(cart.authorization).toBe(`Basic ${credentialOf(BUYER.email, BUYER.password)}`);
+      expect(cart.authorization).toBe(`Basic ${credential(BUYER.email, BUYER.password)}`);
     }
   });
 
@@ -189,7 +182,7 @@ test.describe('sign-in', () => {
       'Verification link has been sent to your email',
     );
     const [resend] = await requestsTo(standIn, '/resendverification');
-    expect(resend!.authorization).toBe(`Basic ${credentialOf(PENDING.email, PENDING.password)}`);
+    expect(resend!.authorization).toBe(`Basic ${credential(PENDING.email, PENDING.password)}`);
     expect(resend!.fields).toEqual([
       { name: 'email', value: PENDING.email },
       { name: 'companyid', value: '2' },
@@ -256,7 +249,7 @@ test.describe('device limit', () => {
       'There are 3 out of 3 devices linked to your account',
     );
     const [list] = await requestsTo(standIn, '/alldevices');
-    expect(list!.authorization).toBe(`Basic ${credentialOf(LIMITED.email, LIMITED.password)}`);
+    expect(list!.authorization).toBe(`Basic ${credential(LIMITED.email, LIMITED.password)}`);
     expect(list!.fields).toEqual([
       { name: 'email', value: LIMITED.email },
       { name: 'company', value: '2' },
@@ -342,10 +335,10 @@ test.describe('guest cart', () => {
     await signIn(page, UNICODE.email, UNICODE.password);
     await expect(page).toHaveURL(/\/home$/);
 
-    const credential = `Basic ${credentialOf(UNICODE.email, UNICODE.password)}`;
+    const sent = `Basic ${credential(UNICODE.email, UNICODE.password)}`;
     await expect.poll(async () => (await requestsTo(standIn, '/addtocartguest')).length).toBe(1);
     const [merge] = await requestsTo(standIn, '/addtocartguest');
-    expect(merge!.authorization).toBe(credential);
+    expect(merge!.authorization).toBe(sent);
     expect(merge!.body).toEqual({
       company: '2',
       addGuestCartListVO: [
@@ -356,7 +349,7 @@ test.describe('guest cart', () => {
     await expect.poll(() => readStore(page, 'tevloappCardData')).toBeNull();
 
     const cart = await request.post(`${apiUrl}/viewcart`, {
-      headers: { Authorization: credential },
+      headers: { Authorization: sent },
       multipart: { company: '2' },
     });
     const rows = (

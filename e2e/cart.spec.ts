@@ -1,43 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, apiUrl, type StandIn, type LoggedRequest } from './fixtures';
+import { test, expect, apiUrl, type LoggedRequest } from './fixtures';
 import { seedStore } from './store';
-
-const BUYER = { email: 'buyer@example.com', password: 'Buyer#2026' };
-const TEACHER = { email: 'teacher@example.com', password: 'Teacher#2026' };
-
-/** The credential as the sign-in screen builds it. */
-function credential(email: string, password: string): string {
-  return Buffer.from(`${email}|2:${password}`, 'utf8').toString('base64');
-}
-
-/**
- * Signs the buyer in through the stand-in and leaves the user record and the
- * credential in the store, as an install signed in earlier would have them
- * (the store moves a clear credential into its protected area on first read).
- */
-async function signedInAs(page: Page, standIn: StandIn, who = BUYER): Promise<void> {
-  const res = await page.request.post(`${apiUrl}/signinV2`, {
-    data: {
-      username: who.email,
-      pass: who.password,
-      company: '2',
-      deviceid: '0',
-      pushtoken: '0',
-      devicename: 'chrome',
-      devicetype: 'web',
-    },
-  });
-  const body = (await res.json()) as { status?: unknown; user?: Record<string, unknown> };
-  expect(body.status, 'stand-in sign-in').toBeTruthy();
-  const masters = await (await page.request.get(`${apiUrl}/masters?company=2`)).json();
-  await seedStore(page, {
-    tevloappuser: body.user,
-    tevloappkey: credential(who.email, who.password),
-    'tevloapp-masterdata': masters,
-    tevloappCardData: null,
-  });
-  await standIn.clearLog();
-}
+import { BUYER, TEACHER, credential, signedInAs } from './sign-in';
 
 const authHeader = (who = BUYER) => ({
   Authorization: `Basic ${credential(who.email, who.password)}`,
@@ -79,6 +43,15 @@ async function openCart(page: Page): Promise<void> {
   await expect(page.locator('app-cart [data-test="cart-list"]')).toBeVisible();
   // The load's indicator has closed.
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** From the cart: "Checkout", the first address, the summary, "Pay now", on to the gateway. */
+async function payAtGateway(page: Page): Promise<void> {
+  await page.locator('[data-test="checkout"]').click();
+  await page.locator('[data-test="deliver-here"]').first().click();
+  await expect(page.locator('[data-test="order-summary"]')).toBeVisible();
+  await page.locator('[data-test="pay-now"]').click();
+  await expect(page).toHaveURL(/\/gateway\/pay\//);
 }
 
 test.describe('cart to payment', () => {
@@ -283,11 +256,7 @@ test.describe('cart to payment', () => {
   }) => {
     await signedInAs(page, standIn);
     await openCart(page);
-    await page.locator('[data-test="checkout"]').click();
-    await page.locator('[data-test="deliver-here"]').first().click();
-    await expect(page.locator('[data-test="order-summary"]')).toBeVisible();
-    await page.locator('[data-test="pay-now"]').click();
-    await expect(page).toHaveURL(/\/gateway\/pay\//);
+    await payAtGateway(page);
     await page.getByRole('button', { name: 'Fail' }).click();
     await expect(page).toHaveURL(/\/pg\/failure\/\d+$/);
     const card = page.locator('[data-test="payment-failure"]');
@@ -304,11 +273,7 @@ test.describe('cart to payment', () => {
   }) => {
     await signedInAs(page, standIn);
     await openCart(page);
-    await page.locator('[data-test="checkout"]').click();
-    await page.locator('[data-test="deliver-here"]').first().click();
-    await expect(page.locator('[data-test="order-summary"]')).toBeVisible();
-    await page.locator('[data-test="pay-now"]').click();
-    await expect(page).toHaveURL(/\/gateway\/pay\//);
+    await payAtGateway(page);
     const order = { orderId: await newestOrderId(page) };
     expect(order.orderId).toBeGreaterThan(0);
 

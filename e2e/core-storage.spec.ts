@@ -1,34 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { PLAIN_DB, PLAIN_STORE, seedStore } from './store';
 
 /** A credential as an older install left it: in clear in the plain store. */
 const CREDENTIAL = Buffer.from('reader@tevlo.example|2:Secret-Pass', 'latin1').toString('base64');
 
-/** Ionic Storage's IndexedDB database and object store (its defaults). */
-const PLAIN_DB = '_ionicstorage';
-const PLAIN_STORE = '_ionickv';
 /** The protected area's own database. */
 const VAULT_DB = 'tevlo-vault';
 const VAULT_STORE = 'vault';
-
-/** Writes a value into the plain store the way Ionic Storage keeps it. */
-async function seedPlain(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([db, store, k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(store, 'readwrite');
-          tx.objectStore(store).put(v, k);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [PLAIN_DB, PLAIN_STORE, key, value] as const,
-  );
-}
 
 /** Every record of every IndexedDB database of the origin, bytes rendered as Latin-1 text. */
 async function dumpIndexedDb(page: Page): Promise<Record<string, Record<string, string>>> {
@@ -77,8 +56,7 @@ test('the credential is kept sealed in IndexedDB under a key script cannot read 
   standIn,
 }) => {
   // Open the origin without starting the app, and leave a clear credential as an older install did.
-  await page.goto('/manifest.webmanifest');
-  await seedPlain(page, 'tevloappkey', CREDENTIAL);
+  await seedStore(page, { tevloappkey: CREDENTIAL });
   await standIn.clearLog();
 
   await page.goto('/home');

@@ -1,38 +1,10 @@
 import { devices, type Page } from '@playwright/test';
 import { apiUrl, backendUrl, expect, test, type LoggedRequest, type StandIn } from './fixtures';
-import { writeStore as seedStore, readStore } from './store';
+import { readStore } from './store';
+import { BUYER, TEACHER, signIn } from './sign-in';
 
-const ACCOUNTS = {
-  buyer: { email: 'buyer@example.com', password: 'Buyer#2026' },
-  teacher: { email: 'teacher@example.com', password: 'Teacher#2026' },
-} as const;
-
-/**
- * Signs an account in on this browser as the sign-in screen leaves it: the user record the
- * stand-in answers and the credential (which the app moves into its protected area on first read).
- */
-async function signIn(page: Page, who: keyof typeof ACCOUNTS): Promise<void> {
-  const { email, password } = ACCOUNTS[who];
-  const res = await page.request.post(`${apiUrl}/signinV2`, {
-    data: {
-      username: email,
-      pass: password,
-      devicetype: 'web',
-      devicename: 'journey',
-      company: '2',
-      deviceid: '123456',
-      pushtoken: '123456',
-    },
-  });
-  const answer = (await res.json()) as { status: boolean; user: Record<string, unknown> };
-  expect(answer.status).toBeTruthy();
-  await page.goto('/manifest.webmanifest');
-  await seedStore(page, {
-    tevloappuser: answer.user,
-    tevloappkey: Buffer.from(`${email}|2:${password}`, 'latin1').toString('base64'),
-    tevloapppushtoken: '123456',
-  });
-}
+/** The device these journeys sign in on; the master data comes with the app's own start-up. */
+const ON_THIS_DEVICE = { device: '123456', devicename: 'journey', masters: false };
 
 /** The logged requests to one backend path. */
 async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
@@ -83,7 +55,7 @@ test.describe('combo offers', () => {
     await details.locator('.add-cart').click();
     await expect(page.locator('ion-alert')).toContainText('Please login to access this feature.');
 
-    await signIn(page, 'buyer');
+    await signIn(page, BUYER, ON_THIS_DEVICE);
     await page.goto('/combo-details/22');
     // The buyer's wishlist already holds this combo; the cart does not.
     await expect(details.locator('.go-wishlist')).toBeVisible();
@@ -114,7 +86,7 @@ test.describe('combo offers', () => {
     page,
     standIn,
   }) => {
-    await signIn(page, 'buyer');
+    await signIn(page, BUYER, ON_THIS_DEVICE);
     await page.goto('/combo-details/22');
     const details = page.locator('app-combo-details');
     await expect(details.locator('.add-cart')).toBeVisible();
@@ -128,7 +100,7 @@ test.describe('combo offers', () => {
     page,
     standIn,
   }) => {
-    await signIn(page, 'buyer');
+    await signIn(page, BUYER, ON_THIS_DEVICE);
     await page.goto('/combo-details/21');
     const details = page.locator('app-combo-details');
     await expect(details.locator('.combo-total-original')).toHaveText('₹ 680.50');
@@ -155,7 +127,7 @@ test.describe('combo offers', () => {
     page,
     standIn,
   }) => {
-    await signIn(page, 'buyer');
+    await signIn(page, BUYER, ON_THIS_DEVICE);
     await standIn.control('/comboofferslist', 401);
     await page.goto('/combo-list');
     await expect(page.getByText('Something went wrong. Please try again')).toBeVisible();
@@ -193,7 +165,7 @@ test.describe('combo offers', () => {
 
 test.describe("teachers' digital tools", () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page, 'teacher');
+    await signIn(page, TEACHER, ON_THIS_DEVICE);
   });
 
   test('a teacher opens a book, a group, views a PDF and downloads another', async ({

@@ -1,7 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Server } from 'node:http';
 import { test, expect } from './fixtures';
+import { ownAppServer, shellCached } from './offline';
 
 test.describe('routes', () => {
   for (const [address, screen] of [
@@ -109,55 +107,20 @@ test('the manifest and every icon load with their declared sizes', async ({ page
 
 test.describe('offline', () => {
   // A server of its own, so the journey can take it away for the offline reload.
-  const port = Number(process.env.APP_PORT || 4300) + 1;
-  let server: Server | undefined;
-  const stop = (s: Server) =>
-    new Promise((resolve) => {
-      s.close(resolve);
-      s.closeAllConnections();
-    });
-
-  test.afterEach(async () => {
-    if (server) await stop(server);
-    server = undefined;
-  });
+  const app = ownAppServer(1);
 
   test('after one visit, a reload with every server gone still shows home', async ({
     page,
     context,
   }) => {
-    test.skip(
-      !fs.existsSync(path.resolve('dist/tevlo/browser/ngsw.json')),
-      'needs the production build',
-    );
-    const { startAppServer } = await import('../scripts/serve-app.mjs');
-    server = await startAppServer({ port });
-    const origin = `http://127.0.0.1:${port}`;
+    const origin = await app.start();
     await page.goto(`${origin}/home`);
     await expect(page.locator('app-home')).toBeVisible();
 
     // Wait until the worker controls the page and holds every file of the app shell.
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            if (!navigator.serviceWorker?.controller) return false;
-            const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-            // Lazily cached groups fill on first use; the shell is the prefetched ones.
-            const files: string[] = table.assetGroups
-              .filter((g: { installMode: string }) => g.installMode === 'prefetch')
-              .flatMap((g: { urls: string[] }) => g.urls);
-            for (const file of files) {
-              if (!(await caches.match(file))) return false;
-            }
-            return true;
-          }),
-        { timeout: 60_000, intervals: [500, 1000] },
-      )
-      .toBe(true);
+    await shellCached(page);
 
-    await stop(server);
-    server = undefined;
+    await app.stop();
     await context.route(/127\.0\.0\.1:\d+\/(api|tracking|qp)\//, (route) => route.abort());
     await page.reload();
     await expect(page.locator('app-home')).toBeVisible();

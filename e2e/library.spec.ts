@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import type { Server } from 'node:http';
 import type { Page } from '@playwright/test';
 import { test, expect, backendUrl } from './fixtures';
+import { ownAppServer, shellCached } from './offline';
 
 const BUYER = {
   id: 501,
@@ -367,18 +365,7 @@ test.describe('my library', () => {
 });
 
 test.describe('offline reading', () => {
-  const port = Number(process.env.APP_PORT || 4300) + 2;
-  let server: Server | undefined;
-  const stop = (s: Server) =>
-    new Promise((resolve) => {
-      s.close(resolve);
-      s.closeAllConnections();
-    });
-
-  test.afterEach(async () => {
-    if (server) await stop(server);
-    server = undefined;
-  });
+  const app = ownAppServer(2);
 
   // A phone opens the viewer's current build, a large screen its legacy build: both must be cached.
   const screens = [
@@ -402,33 +389,14 @@ test.describe('offline reading', () => {
         page,
         context,
       }) => {
-        test.skip(
-          !fs.existsSync(path.resolve('dist/tevlo/browser/ngsw.json')),
-          'needs the production build',
-        );
-        const { startAppServer } = await import('../scripts/serve-app.mjs');
-        server = await startAppServer({ port });
-        const origin = `http://127.0.0.1:${port}`;
+        const origin = await app.start();
         await signIn(page, origin);
         await askDownload(page, 1302);
         await expect(tile(page, 1302)).toContainText('Read Now');
 
-        await page.waitForFunction(
-          async () => {
-            if (!navigator.serviceWorker?.controller) return false;
-            const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-            const files: string[] = table.assetGroups
-              .filter((g: { installMode: string }) => g.installMode === 'prefetch')
-              .flatMap((g: { urls: string[] }) => g.urls);
-            for (const file of files) if (!(await caches.match(file))) return false;
-            return true;
-          },
-          undefined,
-          { timeout: 90_000, polling: 1000 },
-        );
+        await shellCached(page, 90_000);
 
-        await stop(server);
-        server = undefined;
+        await app.stop();
         await context.route(/127\.0\.0\.1:\d+\/(api|tracking|qp|media)\//, (route) =>
           route.abort(),
         );

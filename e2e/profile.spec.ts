@@ -1,40 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, apiUrl, type StandIn, type LoggedRequest } from './fixtures';
-import { seedStore } from './store';
-
-const BUYER = { email: 'buyer@example.com', password: 'Buyer#2026' };
-const TEACHER = { email: 'teacher@example.com', password: 'Teacher#2026' };
-
-function credential(email: string, password: string): string {
-  return Buffer.from(`${email}|2:${password}`, 'latin1').toString('base64');
-}
-
-/**
- * Leaves a signed-in user record, its credential and the master data in the store, as an install
- * signed in earlier would have them; the stand-in's log starts empty.
- */
-async function signedInAs(page: Page, standIn: StandIn, who = BUYER): Promise<void> {
-  const res = await page.request.post(`${apiUrl}/signinV2`, {
-    data: {
-      username: who.email,
-      pass: who.password,
-      devicetype: 'web',
-      devicename: 'chrome',
-      company: '2',
-      deviceid: '0',
-      pushtoken: '0',
-    },
-  });
-  const body = (await res.json()) as { status?: unknown; user?: Record<string, unknown> };
-  expect(body.status, 'stand-in sign-in').toBeTruthy();
-  const masters = await (await page.request.get(`${apiUrl}/masters?company=2`)).json();
-  await seedStore(page, {
-    tevloappuser: body.user,
-    tevloappkey: credential(who.email, who.password),
-    'tevloapp-masterdata': masters,
-  });
-  await standIn.clearLog();
-}
+import { test, expect, apiUrl, type LoggedRequest } from './fixtures';
+import { BUYER, TEACHER, credential, signedInAs } from './sign-in';
 
 const requestsTo = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path);
 /** The profile screen's own requests, in order (the shell's start-up requests left out). */

@@ -4,7 +4,9 @@
 import { readdirSync } from 'node:fs';
 
 if (!process.features.typescript) {
-  for (const name of readdirSync(new URL('.', import.meta.url)).filter((f) => f.endsWith('.test.ts')).sort()) {
+  for (const name of readdirSync(new URL('.', import.meta.url))
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()) {
     await import(new URL(name, import.meta.url).href);
   }
 }

@@ -1,16 +1,10 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { APP_URL, BUYER, PUBLIC_URL, TEACHER, basic, post, standIn } from './helpers';
+import { APP_URL, BUYER, PUBLIC_URL, TEACHER, basic, post, useStandIn } from './helpers';
 
 let app: FastifyInstance;
-before(async () => {
-  app = await standIn();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__reset' });
-});
+useStandIn((a) => (app = a));
 
 const signIn = (username: string, pass: string, deviceid = '777') =>
   app

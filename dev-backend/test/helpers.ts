@@ -1,3 +1,4 @@
+import { after, before, beforeEach } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/server';
 
@@ -6,6 +7,19 @@ export const APP_URL = 'http://127.0.0.1:4399';
 
 export function standIn(): Promise<FastifyInstance> {
   return buildServer({ testHooks: true, appUrl: APP_URL, publicUrl: PUBLIC_URL });
+}
+
+/** One stand-in for the file's tests, handed to `ready`, closed at the end, reset before each test. */
+export function useStandIn(ready: (app: FastifyInstance) => void): void {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await standIn();
+    ready(app);
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    await app.inject({ method: 'POST', url: '/__reset' });
+  });
 }
 
 export type Part = string | { filename: string; content: Buffer | string; type: string };

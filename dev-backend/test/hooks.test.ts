@@ -1,17 +1,11 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { BUYER, post, standIn } from './helpers';
+import { BUYER, post, useStandIn } from './helpers';
 import { buildServer } from '../src/server';
 
 let app: FastifyInstance;
-before(async () => {
-  app = await standIn();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__reset' });
-});
+useStandIn((a) => (app = a));
 
 const control = (body: unknown) =>
   app.inject({ method: 'POST', url: '/__control', payload: body as object });

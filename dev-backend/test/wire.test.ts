@@ -1,16 +1,10 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FastifyInstance } from 'fastify';
-import { BUYER, multipart, post, standIn } from './helpers';
+import { BUYER, multipart, post, useStandIn } from './helpers';
 
 let app: FastifyInstance;
-before(async () => {
-  app = await standIn();
-});
-after(() => app.close());
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__reset' });
-});
+useStandIn((a) => (app = a));
 
 describe('request log', () => {
   it('keeps multipart fields in arrival order, file parts by name, size and type', async () => {

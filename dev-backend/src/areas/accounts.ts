@@ -11,6 +11,7 @@ import {
 } from '../core/input';
 import { media } from '../core/records';
 import type { Account, State } from '../core/state';
+import { emptyHoldings } from '../seed/accounts';
 import { jsonRecord } from '../core/wire';
 
 export const LOGIN_MESSAGES = {
@@ -161,16 +162,7 @@ export const accountOps: Op[] = [
           zipcode: optional(f, 'pin'),
           country: country.country_name,
         },
-        addresses: [],
-        cart: [],
-        cartCombos: [],
-        coupon: null,
-        wishlist: [],
-        wishCombos: [],
-        library: [],
-        sampleCart: [],
-        sampleRequests: [],
-        orders: [],
+        ...emptyHoldings(),
       };
       state.accounts.push(account);
       if (optional(f, 'newsletter') === 'true') state.newsletter.add(email.toLowerCase());

@@ -133,6 +133,15 @@ export function completePayment(
 }
 
 /** The status of an order as the checkout asks for it: 1 paid, 2 failed, 0 waiting. */
+/** An order can be cancelled, wholly or in part, until it is shipped or past being placed. */
+const cancellable = (order: OrderSeed) =>
+  !(order.awb || Number(order.order_status) > 1 || order.order_status === undefined);
+
+function markCancelled(order: OrderSeed): void {
+  order.status = 'Cancelled';
+  order.order_status = 2;
+}
+
 const paymentState = (order: OrderSeed) => {
   const s = Number(order.order_status);
   return s === 2 ? 2 : s >= 1 ? 1 : 0;
@@ -243,11 +252,8 @@ export const orderOps: Op[] = [
       const order = state.orderOf(user!, wholeNumber(f, 'orderid'));
       if (!order) return refused('Order not found');
       required(f, 'statustext');
-      if (order.awb || Number(order.order_status) > 1 || order.order_status === undefined) {
-        return refused('This order can no longer be cancelled');
-      }
-      order.status = 'Cancelled';
-      order.order_status = 2;
+      if (!cancellable(order)) return refused('This order can no longer be cancelled');
+      markCancelled(order);
       return { status: true, message: 'Your order has been cancelled' };
     },
   },
@@ -262,18 +268,13 @@ export const orderOps: Op[] = [
       required(f, 'statustext');
       const ids = list(required(f, 'itemId', false)).map(Number);
       if (!ids.length) return refused('Please select the items to cancel');
-      if (order.awb || Number(order.order_status) > 1 || order.order_status === undefined) {
-        return refused('This order can no longer be cancelled');
-      }
+      if (!cancellable(order)) return refused('This order can no longer be cancelled');
       const keep = order.items.filter((i) => !ids.includes(i.id));
       if (keep.length === order.items.length)
         return refused('The selected items are not in this order');
       order.items = keep;
       order.net_amount = money(keep.reduce((sum, i) => sum + i.price * i.quantity, 0));
-      if (!keep.length) {
-        order.status = 'Cancelled';
-        order.order_status = 2;
-      }
+      if (!keep.length) markCancelled(order);
       return { status: true, message: 'The selected items have been cancelled' };
     },
   },

@@ -53,14 +53,21 @@ export function samplingStatus(account: Account | null, productId: number): numb
   return req.status === 'Approved' ? 2 : req.status === 'Rejected' ? 3 : 1;
 }
 
-/** One series for the list screens: only what the cards and the search read. */
-export function seriesListRow(env: Env, s: SeriesSeed) {
+/** What every series answer starts with: its id, subject, picture, name and introduction. */
+function seriesHead(env: Env, s: SeriesSeed) {
   return {
     id: s.id,
     subject_id: s.subject_id,
     series_image: media(env, 'series', `series-${s.id}`),
     series_name: s.series_name,
     series_intro: s.series_intro,
+  };
+}
+
+/** One series for the list screens: only what the cards and the search read. */
+export function seriesListRow(env: Env, s: SeriesSeed) {
+  return {
+    ...seriesHead(env, s),
     books: s.books.map((b) => ({
       boardname: b.boardname,
       isbn: b.isbn,
@@ -72,11 +79,7 @@ export function seriesListRow(env: Env, s: SeriesSeed) {
 /** One series with its books and products, as book details shows it for this user. */
 export function seriesDetails(env: Env, state: State, s: SeriesSeed, user: Account | null) {
   return {
-    id: s.id,
-    subject_id: s.subject_id,
-    series_image: media(env, 'series', `series-${s.id}`),
-    series_name: s.series_name,
-    series_intro: s.series_intro,
+    ...seriesHead(env, s),
     series_description: s.series_description,
     series_features: s.series_features,
     books: s.books.map((b) => ({

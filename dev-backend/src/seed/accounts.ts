@@ -114,21 +114,42 @@ const customer = (c: Partial<CustomerSeed>): CustomerSeed => ({
   ...c,
 });
 
+type Holdings = Pick<
+  AccountSeed,
+  | 'addresses'
+  | 'cart'
+  | 'cartCombos'
+  | 'coupon'
+  | 'wishlist'
+  | 'wishCombos'
+  | 'library'
+  | 'sampleCart'
+  | 'sampleRequests'
+  | 'orders'
+>;
+
+/** What a new account owns: no addresses, nothing in its lists, no orders. */
+export function emptyHoldings(): Holdings {
+  return {
+    addresses: [],
+    cart: [],
+    cartCombos: [],
+    coupon: null,
+    wishlist: [],
+    wishCombos: [],
+    library: [],
+    sampleCart: [],
+    sampleRequests: [],
+    orders: [],
+  };
+}
+
 const blank = {
   verified: true,
   sessionExpired: false,
   deviceLimit: 50,
   devices: [] as DeviceSeed[],
-  addresses: [] as AddressSeed[],
-  cart: [],
-  cartCombos: [],
-  coupon: null,
-  wishlist: [],
-  wishCombos: [],
-  library: [],
-  sampleCart: [],
-  sampleRequests: [],
-  orders: [],
+  ...emptyHoldings(),
 };
 
 const at = (iso: string) => Date.parse(iso);

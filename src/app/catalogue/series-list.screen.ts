@@ -1,10 +1,16 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Directive, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { ApiService } from '../core/api.service';
+import { AppFooterComponent } from '../core/footer/app-footer.component';
 import { Code, sameCode } from '../core/codes';
 import { SeriesRecord } from '../core/models';
 import { StorageService } from '../core/storage.service';
@@ -21,6 +27,17 @@ import {
 export const EMPTY_LIST_TEXT =
   'We are working hard to bring some imags for this space. Please come back later.';
 export const OFFLINE_TEXT = 'You are offline. Please check your internet connection.';
+
+/** What the shared list template (series-list.screen.html) uses. */
+export const SERIES_LIST_IMPORTS = [
+  AppFooterComponent,
+  RouterLink,
+  IonContent,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonCardContent,
+];
 
 /**
  * What the book list and the e-book list share: the cached list shown at

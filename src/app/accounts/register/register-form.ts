@@ -117,3 +117,27 @@ export const REGISTER_MESSAGES = {
   stateText: 'State must be min 2 chars and max 100 chars.',
   country: 'Please Select Your Country',
 } as const;
+
+/** How a text field of the form is typed in: its label and the input's kind. */
+export interface RegisterInput {
+  label: string;
+  type?: 'email' | 'text' | 'date';
+  inputmode?: 'numeric';
+  autocomplete?: 'email' | 'tel' | 'new-password';
+  /** a password: hidden until its eye is tapped */
+  secret?: true;
+}
+
+/** The text fields, by control name. */
+export const REGISTER_INPUTS: Readonly<Record<string, RegisterInput>> = {
+  firstname: { label: 'First name *' },
+  surname: { label: 'Surname *' },
+  email: { label: 'Email *', type: 'email', autocomplete: 'email' },
+  mobile: { label: 'Mobile *', type: 'text', inputmode: 'numeric', autocomplete: 'tel' },
+  pass: { label: 'Password *', autocomplete: 'new-password', secret: true },
+  cnfpassword: { label: 'Repeat password *', autocomplete: 'new-password', secret: true },
+  dob: { label: 'Date of birth *', type: 'date' },
+  schoolname: { label: 'School *' },
+  address: { label: 'Address *' },
+  city: { label: 'City/Town/Village *' },
+};

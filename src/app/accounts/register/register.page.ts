@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
@@ -35,15 +36,26 @@ import { MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
 import { SOMETHING_WRONG_TEXT, deviceTypeOf } from '../shared/sign-in-rules';
-import { REGISTER_MESSAGES, applyUserTypeRules, buildRegisterForm } from './register-form';
+import {
+  REGISTER_INPUTS,
+  REGISTER_MESSAGES,
+  applyUserTypeRules,
+  buildRegisterForm,
+} from './register-form';
 
 type FieldMode = 'dropdown' | 'text' | 'readonly';
+interface SecretView {
+  type: 'password' | 'text';
+  icon: 'eye-off' | 'eye';
+  label: string;
+}
 
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrls: ['./register.page.scss'],
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     RouterLink,
     IonContent,
@@ -72,6 +84,7 @@ export class RegisterPage implements OnInit {
   readonly masters = inject(MasterDataService);
 
   readonly messages = REGISTER_MESSAGES;
+  readonly inputs = REGISTER_INPUTS;
   checkdata: FormGroup = buildRegisterForm();
   masterData: MasterDataLists | null = null;
   /** The districts of the chosen state. */
@@ -82,10 +95,15 @@ export class RegisterPage implements OnInit {
   districtType: FieldMode = 'text';
   pincodeType: FieldMode = 'text';
   submitted = false;
-  passwordType: 'password' | 'text' = 'password';
-  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
-  repeatpasswordType: 'password' | 'text' = 'password';
-  repeatpasswordIcon: 'eye-off' | 'eye' = 'eye-off';
+  /** The password fields: whether each shows its text, and the eye that switches it. */
+  readonly reveal: Readonly<Record<string, SecretView>> = {
+    pass: { type: 'password', icon: 'eye-off', label: 'Show or hide the password' },
+    cnfpassword: {
+      type: 'password',
+      icon: 'eye-off',
+      label: 'Show or hide the repeated password',
+    },
+  };
   private masterAnswered = false;
 
   constructor() {
@@ -135,6 +153,11 @@ export class RegisterPage implements OnInit {
     return !!control && control.invalid && (control.dirty || this.submitted);
   }
 
+  /** The message under a field, by control name. */
+  messageOf(name: string): string {
+    return (REGISTER_MESSAGES as Readonly<Record<string, string>>)[name] ?? '';
+  }
+
   get showsMismatch(): boolean {
     return (
       !!this.checkdata.get('pass')?.valid &&
@@ -171,14 +194,9 @@ export class RegisterPage implements OnInit {
     this.pincodeType = 'dropdown';
   }
 
-  onTogglePassword(): void {
-    [this.passwordType, this.passwordIcon] =
-      this.passwordType === 'password' ? ['text', 'eye'] : ['password', 'eye-off'];
-  }
-
-  onToggleRepeatPassword(): void {
-    [this.repeatpasswordType, this.repeatpasswordIcon] =
-      this.repeatpasswordType === 'password' ? ['text', 'eye'] : ['password', 'eye-off'];
+  onTogglePassword(name: string): void {
+    const view = this.reveal[name];
+    [view.type, view.icon] = view.type === 'password' ? ['text', 'eye'] : ['password', 'eye-off'];
   }
 
   async logForm(): Promise<void> {

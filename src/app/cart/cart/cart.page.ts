@@ -1,10 +1,11 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, removeCircleOutline, sadOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
@@ -13,6 +14,7 @@ import { StorageService } from '../../core/storage.service';
 import { sameCode } from '../../core/codes';
 import {
   AddressRecord,
+  ApiReply,
   BookProduct,
   CartReply,
   Code,
@@ -61,6 +63,7 @@ const isEbook = (type: unknown) => typeof type === 'string' && type.trim() === '
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
   imports: [
+    NgTemplateOutlet,
     FormsModule,
     IonContent,
     IonButton,
@@ -366,20 +369,7 @@ export class CartPage implements OnInit {
   }
 
   async removeCartItem(cartId: Code, comboId: Code): Promise<void> {
-    const loader = this.ui.loading('Loading.....');
-    try {
-      const reply = await firstValueFrom(this.auth.removeCartItem(cartId, comboId));
-      if (reply.status) {
-        this.events.publish('cart:refresh', Date.now());
-        void this.loadData();
-      } else {
-        void this.ui.alert(reply.message);
-      }
-    } catch {
-      void this.ui.alert(SOMETHING_WRONG);
-    } finally {
-      loader.close();
-    }
+    await this.changeAndReload('Loading.....', () => this.auth.removeCartItem(cartId, comboId));
   }
 
   /** Drops every entry of the product from the guest cart, then says so. */
@@ -430,10 +420,8 @@ export class CartPage implements OnInit {
     await this.changeAndReload('Loading...', () => this.auth.moveComboCartToList(comboId));
   }
 
-  private async changeAndReload(
-    loading: string,
-    send: () => ReturnType<ApiService['moveCartToList']>,
-  ): Promise<void> {
+  /** Sends one change of the cart; a granted change reloads the cart, anything else is said. */
+  private async changeAndReload(loading: string, send: () => Observable<ApiReply>): Promise<void> {
     const loader = this.ui.loading(loading);
     try {
       const reply = await firstValueFrom(send());

@@ -12,7 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { AddToCartRecord, ApiService } from '../../core/api.service';
@@ -20,6 +20,7 @@ import { Code } from '../../core/codes';
 import { DeliveryLocationService } from '../../core/delivery-location.service';
 import { EventBus } from '../../core/event-bus.service';
 import {
+  ApiReply,
   DeviceType,
   GuestCartEntry,
   SeriesBook,
@@ -336,28 +337,15 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   }
 
   async saveCardItems(entry: GuestCartEntry): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loading......' });
-    await loading.present();
     const record: AddToCartRecord = { bookproduct: entry.bookproduct, quantity: entry.quantity };
     if (entry.devicetype) record.devicetype = entry.devicetype;
-    this.auth.addToCart(record).subscribe({
-      next: (res) => {
-        void loading.dismiss();
-        if (res?.status) {
-          for (const row of Array.isArray(res.cartlist) ? res.cartlist : []) {
-            this.cartProducts[String(row.book_product_id)] = true;
-          }
-          void this.showToast('Selected item has been added to your cart');
-          this.events.publish('cart:refresh', Date.now());
-        } else {
-          void this.showToast(res?.message ?? FAILED);
-        }
-      },
-      error: () => {
-        void loading.dismiss();
-        void this.showToast(FAILED);
-      },
-    });
+    await this.addAndMark(
+      'Loading......',
+      () => this.auth.addToCart(record),
+      (res) => res.cartlist,
+      'cartProducts',
+      'Selected item has been added to your cart',
+    );
   }
 
   async saveCardItemsInLocal(entry: GuestCartEntry): Promise<void> {
@@ -391,29 +379,51 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
 
   async addItemToWishlist(p: SeriesProduct): Promise<void> {
     void this.notes.clear().catch(() => undefined);
-    const loading = await this.loader.create({ message: 'Loading.....' });
-    await loading.present();
     const devicetype = this.devicetype;
-    this.auth
-      .addToWishlist(devicetype ? { bookproduct: p.id, devicetype } : { bookproduct: p.id })
-      .subscribe({
-        next: (res) => {
-          void loading.dismiss();
-          if (res?.status) {
-            for (const row of Array.isArray(res.wishlist) ? res.wishlist : []) {
-              this.wishlistProducts[String(row.book_product_id)] = true;
-            }
-            void this.showToast('Selected items have been added to your wishlist');
-            this.events.publish('cart:refresh', Date.now());
-          } else {
-            void this.showToast(res?.message ?? FAILED);
+    await this.addAndMark(
+      'Loading.....',
+      () =>
+        this.auth.addToWishlist(
+          devicetype ? { bookproduct: p.id, devicetype } : { bookproduct: p.id },
+        ),
+      (res) => res.wishlist,
+      'wishlistProducts',
+      'Selected items have been added to your wishlist',
+    );
+  }
+
+  /**
+   * Sends an addition to the cart or the wishlist under a loader: a granted answer marks the rows
+   * it lists and says `done`, a refusal says its message, a failure says so.
+   */
+  private async addAndMark<T extends ApiReply>(
+    message: string,
+    send: () => Observable<T>,
+    rowsOf: (reply: T) => Array<{ book_product_id: Code }> | undefined,
+    marks: 'cartProducts' | 'wishlistProducts',
+    done: string,
+  ): Promise<void> {
+    const loading = await this.loader.create({ message });
+    await loading.present();
+    send().subscribe({
+      next: (res) => {
+        void loading.dismiss();
+        if (res?.status) {
+          const rows = rowsOf(res);
+          for (const row of Array.isArray(rows) ? rows : []) {
+            this[marks][String(row.book_product_id)] = true;
           }
-        },
-        error: () => {
-          void loading.dismiss();
-          void this.showToast(FAILED);
-        },
-      });
+          void this.showToast(done);
+          this.events.publish('cart:refresh', Date.now());
+        } else {
+          void this.showToast(res?.message ?? FAILED);
+        }
+      },
+      error: () => {
+        void loading.dismiss();
+        void this.showToast(FAILED);
+      },
+    });
   }
 
   // ---- teachers' samples --------------------------------------------------------------------------

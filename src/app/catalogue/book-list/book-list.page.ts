@@ -1,28 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit } from '@angular/core';
-import { RouterLink } from '@angular/router';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
 
-import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { bookListPageSize } from '../series-list';
-import { SeriesListScreen } from '../series-list.screen';
+import { SERIES_LIST_IMPORTS, SeriesListScreen } from '../series-list.screen';
 
 @Component({
   selector: 'app-book-list',
   templateUrl: '../series-list.screen.html',
   styleUrls: ['../series-list.screen.scss'],
-  imports: [
-    AppFooterComponent,
-    RouterLink,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-  ],
+  imports: SERIES_LIST_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BookListPage extends SeriesListScreen implements OnInit {

@@ -9,12 +9,13 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { Observable } from 'rxjs';
 
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { AddToWishlistRecord, ApiService, isExpiredSignIn } from '../../core/api.service';
 import { Code, sameCode } from '../../core/codes';
 import { EventBus } from '../../core/event-bus.service';
-import { ComboBook, ComboDetails } from '../../core/models';
+import { ApiReply, ComboBook, ComboDetails } from '../../core/models';
 import { RELOAD_APP } from '../../core/root/app-reload';
 import { StorageService } from '../../core/storage.service';
 import { comboTotals, rupeesText } from './combo-totals';
@@ -108,37 +109,47 @@ export class ComboDetailsPage implements OnInit {
     const record: AddToWishlistRecord = { combo_id: comboId };
     if (this.platform.is('android')) record.devicetype = 'android';
     else if (this.platform.is('ios')) record.devicetype = 'ios';
-    const loading = await this.loader.create({ message: 'Loading...' });
-    await loading.present();
-    this.api.addToWishlist(record).subscribe({
-      next: (res) => {
-        void loading.dismiss();
-        if (res?.status) {
-          this.comboWishListStatus = res.status;
-          void this.toast('Selected items have been added to your wishlist');
-          this.events.publish('cart:refresh', Date.now());
-        } else {
-          void this.toast(res?.message || FAILURE);
-        }
+    await this.sendAddition(
+      'Loading...',
+      () => this.api.addToWishlist(record),
+      (res) => {
+        if (res?.status) this.comboWishListStatus = res.status;
       },
-      error: () => {
-        void loading.dismiss();
-        void this.toast(FAILURE);
-      },
-    });
+      'Selected items have been added to your wishlist',
+    );
   }
 
   async addToCart(comboId: Code): Promise<void> {
     if (!(await this.signedIn())) return;
-    const loading = await this.loader.create({ message: 'Loading' });
-    await loading.present();
-    this.api.addToCart({ combo_id: comboId, quantity: 1 }).subscribe({
-      next: (res) => {
-        void loading.dismiss();
+    await this.sendAddition(
+      'Loading',
+      () => this.api.addToCart({ combo_id: comboId, quantity: 1 }),
+      (res) => {
         this.comboCartStatus = res?.status;
         this.comboDetails.cartStatus = res?.status as ComboDetails['cartStatus'];
+      },
+      'Selected item has been added to your cart',
+    );
+  }
+
+  /**
+   * Sends an addition of the combo under a loader; every answer goes to `answered`, a granted one
+   * says `done`, a refusal says its message, a failure says so.
+   */
+  private async sendAddition<T extends ApiReply>(
+    message: string,
+    send: () => Observable<T>,
+    answered: (res: T) => void,
+    done: string,
+  ): Promise<void> {
+    const loading = await this.loader.create({ message });
+    await loading.present();
+    send().subscribe({
+      next: (res) => {
+        void loading.dismiss();
+        answered(res);
         if (res?.status) {
-          void this.toast('Selected item has been added to your cart');
+          void this.toast(done);
           this.events.publish('cart:refresh', Date.now());
         } else {
           void this.toast(res?.message || FAILURE);

@@ -1,41 +1,22 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { ApiService } from '../../core/api.service';
-import { ToolBook, ToolBookOption } from '../../core/models';
-import { records } from './tool-screens';
+import { ToolBookOption } from '../../core/models';
+import { ToolCardsComponent } from './tool-cards.component';
+import { ToolCards, bookCard, records } from './tool-screens';
 
 /** The teachers' tools start screen: the books that have tools, by choice or by card. */
 @Component({
   selector: 'app-digital-tools',
   templateUrl: './digital-tools.page.html',
   styleUrls: ['./digital-tools.page.scss'],
-  imports: [
-    RouterLink,
-    IonContent,
-    IonSelect,
-    IonSelectOption,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    AppFooterComponent,
-  ],
+  imports: [IonContent, IonSelect, IonSelectOption, ToolCardsComponent, AppFooterComponent],
 })
 export class DigitalToolsPage implements OnInit {
   private readonly api = inject(ApiService);
@@ -43,17 +24,8 @@ export class DigitalToolsPage implements OnInit {
   private readonly router = inject(Router);
 
   classBookData: ToolBookOption[] = [];
-  bookData: ToolBook[] = [];
-  dataLoaded = false;
-  totalItemCount = 0;
-  /** A request failed: the screen says so instead of "SORRY". */
-  loadFailed = false;
-  /** The book answer was not a list: no cards and no "SORRY" card. */
-  private unreadable = false;
-
-  get showSorry(): boolean {
-    return this.dataLoaded && this.totalItemCount === 0 && !this.loadFailed && !this.unreadable;
-  }
+  /** The books as cards; a failed request, of either list, shows the failure instead. */
+  readonly tools = new ToolCards();
 
   async ngOnInit(): Promise<void> {
     const loading = await this.loader.create({ message: 'Loading....' });
@@ -64,20 +36,10 @@ export class DigitalToolsPage implements OnInit {
         this.loadBooks(loading);
       },
       error: () => {
-        this.loadFailed = true;
+        this.tools.failed();
         void loading.dismiss();
       },
     });
-  }
-
-  titleOf(book: ToolBook): string {
-    return typeof book.books?.title === 'string' ? book.books.title : '';
-  }
-
-  /** The book's description (HTML, shown sanitised), when it has one. */
-  descriptionOf(book: ToolBook): string {
-    const description = book.books?.description;
-    return typeof description === 'string' ? description.trim() : '';
   }
 
   /** Choosing a book in the select opens its tool groups. */
@@ -90,16 +52,11 @@ export class DigitalToolsPage implements OnInit {
   private loadBooks(loading: HTMLIonLoadingElement): void {
     this.api.getToolsBookData('', '').subscribe({
       next: (books) => {
-        this.unreadable = !Array.isArray(books);
-        this.bookData = records<ToolBook>(books);
-        this.dataLoaded = true;
-        this.totalItemCount = this.bookData.length;
+        this.tools.answered(books, bookCard);
         void loading.dismiss();
       },
       error: () => {
-        this.dataLoaded = true;
-        this.totalItemCount = 0;
-        this.loadFailed = true;
+        this.tools.failed();
         void loading.dismiss();
       },
     });

@@ -8,6 +8,7 @@ import { BoardMaster, CountryMaster, StateMaster } from '../../core/models';
 import { fieldMessage, formFromRules } from '../shared/form-rules';
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
+import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { BULK_ORDER_FORM, LISTED_STATES_COUNTRY } from './bulk-order-form';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
@@ -16,6 +17,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
   templateUrl: './bulk-order.page.html',
   styleUrls: ['./bulk-order.page.scss'],
   imports: [
+    SiteFrameDirective,
     AppFooterComponent,
     IonContent,
     IonCard,

@@ -24,58 +24,91 @@ export function cvFits(file: { size: number } | null | undefined): boolean {
   return !!file && file.size / CV_LIMIT_BYTES < 1;
 }
 
-const NAME_RULE = [required, length(2, 100)];
-const NAME_MESSAGE = 'Name must be min 2 chars and max 100 chars.';
-const MOBILE_RULE = [required, length(6, 15)];
-const MOBILE_MESSAGE = 'Mobile number must be min 6 chars and max 15 chars.';
+/**
+ * A control of a careers form and, when the screen draws it, its label and how it is filled in
+ * (typed text unless told). Drawn fields stand in the table's order.
+ */
+export interface CareerField extends FieldRule {
+  label?: string;
+  input?: 'number' | 'department' | 'country' | 'cv';
+}
+
+/** The name and mobile fields, alike in both forms. */
+const NAME_FIELD: CareerField = {
+  name: 'name',
+  label: 'Name *',
+  rules: [required, length(2, 100)],
+  message: 'Name must be min 2 chars and max 100 chars.',
+};
+const MOBILE_FIELD: CareerField = {
+  name: 'mobileno',
+  label: 'Mobile *',
+  input: 'number',
+  rules: [required, length(6, 15)],
+  message: 'Mobile number must be min 6 chars and max 15 chars.',
+};
 
 /** The "Register your interest" form. */
-export const INTEREST_FORM: ReadonlyArray<FieldRule> = [
-  { name: 'name', rules: NAME_RULE, message: NAME_MESSAGE },
+export const INTEREST_FORM: ReadonlyArray<CareerField> = [
+  NAME_FIELD,
   {
     name: 'emailid',
+    label: 'Email *',
     rules: [required, matches(EMAIL_PATTERN)],
     message: 'Please Enter a Valid email',
   },
   {
     name: 'businessfunction',
+    label: 'Department *',
+    input: 'department',
     rules: [required],
     message: 'Department must be min 2 chars and max 100 chars.',
   },
-  { name: 'country', rules: [required, length(3, 100)], message: 'Please select your country' },
-  { name: 'mobileno', rules: MOBILE_RULE, message: MOBILE_MESSAGE },
-  { name: 'cv', rules: [required], message: 'Please select your cv' },
+  {
+    name: 'country',
+    label: 'Country of Residence *',
+    input: 'country',
+    rules: [required, length(3, 100)],
+    message: 'Please select your country',
+  },
+  MOBILE_FIELD,
+  { name: 'cv', label: 'CV *', input: 'cv', rules: [required], message: 'Please select your cv' },
 ];
 
 /** The application form for one job. */
-export const JOB_FORM: ReadonlyArray<FieldRule> = [
-  { name: 'name', rules: NAME_RULE, message: NAME_MESSAGE },
+export const JOB_FORM: ReadonlyArray<CareerField> = [
+  NAME_FIELD,
   {
     name: 'emailid',
+    label: 'Email *',
     rules: [required, matches(EMAIL_PATTERN)],
     message: 'Please Enter a Vaild Email',
   },
-  { name: 'mobileno', rules: MOBILE_RULE, message: MOBILE_MESSAGE },
-  { name: 'location', rules: [] },
+  MOBILE_FIELD,
+  { name: 'location', label: 'Current location', rules: [] },
   {
     name: 'qualification',
+    label: 'Highest Qualification',
     rules: [length(2, 100)],
     message: 'Qualification must be min 2 chars and max 100 chars.',
   },
   {
     name: 'institutename',
+    label: 'Last Institute Attented',
     rules: [length(10, 200)],
     message: 'Institute name must be min 10 chars and max 200 chars.',
   },
   {
     name: 'experience',
+    label: 'Years of Experience',
+    input: 'number',
     start: '0',
     rules: [length(1, 2)],
     message: 'Experience must be min 1 and max 2 characters.',
   },
-  { name: 'businessfunction', rules: [] },
-  { name: 'preferredlocation', rules: [] },
-  { name: 'cv', rules: [required], message: 'Please Select Your CV' },
+  { name: 'businessfunction', label: 'Role applying for', input: 'department', rules: [] },
+  { name: 'preferredlocation', label: 'Preferred Location', rules: [] },
+  { name: 'cv', label: 'CV*', input: 'cv', rules: [required], message: 'Please Select Your CV' },
   { name: 'jobtitle', rules: [] },
   { name: 'country', rules: [] },
 ];

@@ -1,4 +1,5 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -23,8 +24,16 @@ import { StorageService } from '../../core/storage.service';
 import { fieldMessage, formFromRules } from '../shared/form-rules';
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
+import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { TypedNumberInput } from '../shared/typed-number.directive';
-import { DEPARTMENTS, INTEREST_FORM, JOB_FORM, applicationForm, cvFits } from './career-forms';
+import {
+  CareerField,
+  DEPARTMENTS,
+  INTEREST_FORM,
+  JOB_FORM,
+  applicationForm,
+  cvFits,
+} from './career-forms';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 /** The two forms of the screen. */
@@ -35,6 +44,7 @@ export type CareerForm = 'job' | 'interest';
   templateUrl: './career.page.html',
   styleUrls: ['./career.page.scss'],
   imports: [
+    SiteFrameDirective,
     AppFooterComponent,
     IonContent,
     IonGrid,
@@ -46,6 +56,7 @@ export type CareerForm = 'job' | 'interest';
     IonCardSubtitle,
     IonCardContent,
     IonButton,
+    NgTemplateOutlet,
     ReactiveFormsModule,
     TypedNumberInput,
   ],
@@ -73,8 +84,13 @@ export class CareerPage implements OnInit {
   readonly interesAapplicant = formFromRules(INTEREST_FORM);
   readonly jobAapplicant = formFromRules(JOB_FORM);
 
-  @ViewChild('jobCv') private jobCvInput?: ElementRef<HTMLInputElement>;
-  @ViewChild('interestCv') private interestCvInput?: ElementRef<HTMLInputElement>;
+  /** The fields each form draws, in its order. */
+  private readonly drawn: Record<CareerForm, CareerField[]> = {
+    job: JOB_FORM.filter((f) => f.label),
+    interest: INTEREST_FORM.filter((f) => f.label),
+  };
+  /** The file input of each form's CV, once one was chosen there. */
+  private readonly cvInputs: Partial<Record<CareerForm, HTMLInputElement>> = {};
 
   constructor() {
     void this.readCountries();
@@ -106,6 +122,14 @@ export class CareerPage implements OnInit {
       : fieldMessage(this.interesAapplicant, INTEREST_FORM, control, this.submitted);
   }
 
+  fieldsOf(form: CareerForm): CareerField[] {
+    return this.drawn[form];
+  }
+
+  formOf(form: CareerForm) {
+    return form === 'job' ? this.jobAapplicant : this.interesAapplicant;
+  }
+
   applyForJob(job: JobRecord): void {
     this.applyJobs = true;
     this.selectedJob = job;
@@ -125,6 +149,7 @@ export class CareerPage implements OnInit {
   /** Keeps a chosen CV under 1 MB for its form; anything else empties that form's file input. */
   async onFileSelect(event: Event, form: CareerForm): Promise<void> {
     const input = event.target as HTMLInputElement;
+    this.cvInputs[form] = input;
     const file = input.files?.[0] ?? null;
     const control = this.formOf(form).controls['cv'];
     control.markAsDirty();
@@ -166,10 +191,6 @@ export class CareerPage implements OnInit {
   async showAlert(text: string): Promise<void> {
     const alert = await this.alerts.create({ header: 'Tevlo', message: text, buttons: ['OK'] });
     await alert.present();
-  }
-
-  private formOf(form: CareerForm) {
-    return form === 'job' ? this.jobAapplicant : this.interesAapplicant;
   }
 
   private async submit(form: CareerForm): Promise<void> {
@@ -218,8 +239,8 @@ export class CareerPage implements OnInit {
   private emptyForm(form: CareerForm): void {
     this.formOf(form).reset();
     this.cvFile[form] = '';
-    const input = form === 'job' ? this.jobCvInput : this.interestCvInput;
-    if (input) input.nativeElement.value = '';
+    const input = this.cvInputs[form];
+    if (input) input.value = '';
   }
 
   private async readCountries(): Promise<void> {

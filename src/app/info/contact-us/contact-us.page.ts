@@ -4,6 +4,7 @@ import { IonContent, Platform } from '@ionic/angular';
 
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
+import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { StaticContent, StaticRecord } from '../shared/static-content';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
@@ -11,7 +12,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
   selector: 'app-contact-us',
   templateUrl: './contact-us.page.html',
   styleUrls: ['./contact-us.page.scss'],
-  imports: [AppFooterComponent, IonContent],
+  imports: [SiteFrameDirective, AppFooterComponent, IonContent],
 })
 export class ContactUsPage implements OnInit {
   private readonly content = inject(StaticContent);

@@ -5,13 +5,14 @@ import { IonContent, Platform } from '@ionic/angular';
 import { StorageService } from '../../core/storage.service';
 import { InfoLoader } from '../shared/info-loader';
 import { SOLUTION_CHOICE_KEY, SiteFrames, solutionsPage } from '../shared/site-frame';
+import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-solutions',
   templateUrl: './solutions.page.html',
   styleUrls: ['./solutions.page.scss'],
-  imports: [AppFooterComponent, IonContent],
+  imports: [SiteFrameDirective, AppFooterComponent, IonContent],
 })
 export class SolutionsPage implements OnInit {
   private readonly frames = inject(SiteFrames);

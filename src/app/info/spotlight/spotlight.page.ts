@@ -4,13 +4,14 @@ import { IonContent, Platform } from '@ionic/angular';
 
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
+import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-spotlight',
   templateUrl: './spotlight.page.html',
   styleUrls: ['./spotlight.page.scss'],
-  imports: [AppFooterComponent, IonContent],
+  imports: [SiteFrameDirective, AppFooterComponent, IonContent],
 })
 export class SpotlightPage implements OnInit {
   private readonly loader = inject(InfoLoader);

@@ -1,89 +1,57 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular';
+import { IonButton, IonCard, IonCardContent, IonContent, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, ellipsisVertical, archiveOutline } from 'ionicons/icons';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { archiveOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
-import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
 import { StorageService } from '../../core/storage.service';
-import type { LibraryGroup } from '../library.models';
-import {
-  ARCHIVES_KEY,
-  LIBRARY_MASTER_KEY,
-  archiveWithout,
-  archivesGrouping,
-} from '../library-rules';
+import type { LibraryEntry, LibraryGroup } from '../library.models';
+import { ARCHIVES_KEY, archiveWithout, archivesGrouping } from '../library-rules';
+import { BookShelfComponent } from '../shared/book-shelf.component';
+import { BookShelfService } from '../shared/book-shelf.service';
+import { ShelfActionsComponent } from '../shared/shelf-actions.component';
+import { ShelfHeaderComponent } from '../shared/shelf-header.component';
+import { ShelfSelection } from '../shared/shelf-selection';
 
 @Component({
   selector: 'app-my-archives',
   templateUrl: './my-archives.page.html',
   styleUrls: ['./my-archives.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
+    IonButton,
     IonCard,
     IonCardContent,
-    IonIcon,
-    IonFab,
-    IonFabButton,
-    IonFabList,
+    BookShelfComponent,
+    ShelfHeaderComponent,
+    ShelfActionsComponent,
   ],
 })
 export class MyArchivesPage implements OnInit, OnDestroy {
-  private readonly auth = inject(ApiService);
+  private readonly shelfData = inject(BookShelfService);
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
-  private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
   private readonly toasts = inject(ToastController);
 
   arrItems: LibraryGroup[] = [];
   archivedItems: Record<string, boolean> = {};
-  selectMode = false;
-  selectedItem: Record<string, boolean> = {};
-  selectedItemCount = 0;
+  readonly shelf = new ShelfSelection({ browsing: 'Archive', selecting: 'Select Items' });
+  /** only archived books stand in the archives */
+  readonly shows = (entry: LibraryEntry): boolean => !!this.archivedItems[String(entry.id)];
   visibleItemCount = 0;
   dataLoaded = false;
   isOnline = false;
-  subTitle = 'Archive';
-  fabOpen = false;
 
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    addIcons({ checkmarkCircle, ellipsisVertical, archiveOutline });
+    addIcons({ archiveOutline });
     this.subscriptions.add(
       this.events.subscribe('network:refresh', (online) => (this.isOnline = !!online)),
     );
     this.subscriptions.add(this.events.subscribe('archive:refresh', () => void this.refreshData()));
-    this.subscriptions.add(this.events.subscribe('tab:changed', () => this.turnOffSelectMode()));
+    this.subscriptions.add(this.events.subscribe('tab:changed', () => this.shelf.turnOff()));
     this.events.publish('flurry:event', ['archive', {}]);
   }
 
@@ -96,8 +64,8 @@ export class MyArchivesPage implements OnInit, OnDestroy {
   }
 
   async refreshData(): Promise<void> {
-    const cached = await this.storage.get<LibraryGroup[]>(LIBRARY_MASTER_KEY);
-    if (Array.isArray(cached)) {
+    const cached = await this.shelfData.cached();
+    if (cached) {
       this.arrItems = cached;
       await this.prepareDataSet();
       if (this.isOnline) await this.loadData(false);
@@ -108,32 +76,17 @@ export class MyArchivesPage implements OnInit, OnDestroy {
   }
 
   async loadData(withLoader: boolean): Promise<void> {
-    const loader = withLoader ? await this.loaders.create({ message: 'Loading...' }) : undefined;
-    await loader?.present();
-    try {
-      const answer = await firstValueFrom(this.auth.getMyLibrary());
-      if (answer?.status) {
-        this.arrItems = archivesGrouping(answer.bookproduct);
-        void this.storage.set(LIBRARY_MASTER_KEY, this.arrItems).catch(() => undefined);
-        await this.prepareDataSet();
-      } else {
-        this.arrItems = [];
-        await this.prepareDataSet();
-      }
-    } catch {
-      if (withLoader) this.arrItems = [];
-      await this.prepareDataSet();
-    }
-    await loader?.dismiss();
+    const groups = await this.shelfData.load(archivesGrouping, withLoader);
+    if (groups) this.arrItems = groups;
+    else if (withLoader) this.arrItems = [];
+    await this.prepareDataSet();
     this.dataLoaded = true;
   }
 
   async prepareDataSet(): Promise<void> {
     this.archivedItems = {};
     this.visibleItemCount = 0;
-    const stored = (await this.storage.get<Record<string, boolean>>(ARCHIVES_KEY)) ?? {};
-    const archived: Record<string, boolean> = {};
-    for (const [id, value] of Object.entries(stored)) if (value === true) archived[id] = true;
+    const archived = await this.shelfData.archived();
     this.archivedItems = archived;
     let visible = 0;
     for (const group of this.arrItems) {
@@ -144,51 +97,23 @@ export class MyArchivesPage implements OnInit, OnDestroy {
     this.visibleItemCount = visible;
   }
 
+  /** In the archives a tap always picks: there is nothing to open. */
   onTileClick(id: string | number): void {
-    if (!this.selectMode) this.turnOnSelectMode();
-    this.selectItem(id);
-  }
-
-  turnOnSelectMode(): void {
-    this.selectMode = true;
-    this.subTitle = 'Select Items';
-  }
-
-  turnOffSelectMode(): void {
-    this.selectMode = false;
-    this.subTitle = 'Archive';
-    this.selectedItem = {};
-    this.selectedItemCount = 0;
-    this.fabOpen = false;
-  }
-
-  selectItem(id: string | number): void {
-    const key = String(id);
-    this.selectedItem[key] = !this.selectedItem[key];
-    this.selectedItemCount = Object.values(this.selectedItem).filter((v) => v === true).length;
+    if (!this.shelf.selectMode) this.shelf.turnOn();
+    this.shelf.toggle(id);
   }
 
   async unarchiveFiles(): Promise<void> {
-    this.fabOpen = false;
-    const alert = await this.alerts.create({
-      header: 'Tevlo',
-      message: 'Are you sure you want to unarchive these items?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') return;
+    this.shelf.fabOpen = false;
+    if (!(await this.shelfData.confirm('Are you sure you want to unarchive these items?'))) return;
     const stored = (await this.storage.get<Record<string, boolean>>(ARCHIVES_KEY)) ?? {};
     await this.storage.set(
       ARCHIVES_KEY,
-      archiveWithout({ ...stored, ...this.archivedItems }, this.selectedItem),
+      archiveWithout({ ...stored, ...this.archivedItems }, this.shelf.selectedItem),
     );
     this.events.publish('library:refresh', {});
     await this.prepareDataSet();
-    this.turnOffSelectMode();
+    this.shelf.turnOff();
     const toast = await this.toasts.create({
       message: 'Selected items unarchived successfully',
       duration: 3000,

@@ -3,34 +3,26 @@ import { Router } from '@angular/router';
 import {
   AlertController,
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
-  IonCol,
   IonContent,
-  IonFab,
   IonFabButton,
-  IonFabList,
-  IonGrid,
-  IonHeader,
   IonIcon,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { archive, book, checkmarkCircle, cloudDownload, ellipsisVertical } from 'ionicons/icons';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { archive, book, cloudDownload } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
-import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
 import { StorageService } from '../../core/storage.service';
-import type { LibraryReply } from '../../core/models';
-import type { LibraryGroup, LibraryItemStatus, LibraryStatusMap } from '../library.models';
+import type {
+  LibraryEntry,
+  LibraryGroup,
+  LibraryItemStatus,
+  LibraryStatusMap,
+} from '../library.models';
 import {
   ARCHIVES_KEY,
-  LIBRARY_MASTER_KEY,
   MAX_TIME_WAIT,
   archiveUnion,
   libraryGrouping,
@@ -38,6 +30,11 @@ import {
   nowSeconds,
 } from '../library-rules';
 import { LibraryStateService } from '../library-state.service';
+import { BookShelfComponent } from '../shared/book-shelf.component';
+import { BookShelfService } from '../shared/book-shelf.service';
+import { ShelfActionsComponent } from '../shared/shelf-actions.component';
+import { ShelfHeaderComponent } from '../shared/shelf-header.component';
+import { ShelfSelection } from '../shared/shelf-selection';
 
 const HEADER = 'Tevlo';
 const ALREADY_DOWNLOADED = 'Books you have selected have already been downloaded.';
@@ -47,44 +44,35 @@ const ALREADY_DOWNLOADED = 'Books you have selected have already been downloaded
   templateUrl: './my-library.page.html',
   styleUrls: ['./my-library.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
+    IonButton,
     IonCard,
     IonCardContent,
     IonIcon,
-    IonFab,
     IonFabButton,
-    IonFabList,
+    BookShelfComponent,
+    ShelfHeaderComponent,
+    ShelfActionsComponent,
   ],
 })
 export class MyLibraryPage implements OnInit, OnDestroy {
-  private readonly auth = inject(ApiService);
+  private readonly shelfData = inject(BookShelfService);
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
   private readonly state = inject(LibraryStateService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
 
   arrItems: LibraryGroup[] = [];
   /** the one status map of the run, shared with the download queue */
   readonly itemDownloadStatus: LibraryStatusMap = this.state.map;
   archivedItems: Record<string, boolean> = {};
-  selectMode = false;
-  selectedItem: Record<string, boolean> = {};
-  selectedItemCount = 0;
+  readonly shelf = new ShelfSelection({ browsing: 'My library', selecting: 'Select items' });
+  /** a book stands in the library unless it is archived */
+  readonly shows = (entry: LibraryEntry): boolean => !this.archivedItems[String(entry.id)];
   visibleItemCount = 0;
   dataLoaded = false;
   isOnline = true;
-  subTitle = 'My library';
-  fabOpen = false;
   readonly message =
     "Looks like you don't have any books in your library! You can add the books which are free or you can buy your favourite books by adding them to your cart.";
   readonly MAX_TIME_WAIT = MAX_TIME_WAIT;
@@ -95,7 +83,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   private leaveTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ archive, book, checkmarkCircle, cloudDownload, ellipsisVertical });
+    addIcons({ archive, book, cloudDownload });
     this.subscriptions.add(
       this.events.subscribe('download:complete', () => void this.loadData(false)),
     );
@@ -139,8 +127,8 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   }
 
   async refreshData(): Promise<void> {
-    const cached = await this.storage.get<LibraryGroup[]>(LIBRARY_MASTER_KEY);
-    if (Array.isArray(cached)) {
+    const cached = await this.shelfData.cached();
+    if (cached) {
       this.arrItems = cached;
       await this.prepareDataSet();
       if (this.isOnline) await this.loadData(true);
@@ -151,37 +139,17 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   }
 
   async loadData(withLoader: boolean): Promise<void> {
-    const loader = withLoader ? await this.loaders.create({ message: 'Loading...' }) : undefined;
-    await loader?.present();
-    try {
-      const answer: LibraryReply = await firstValueFrom(this.auth.getMyLibrary());
-      await loader?.dismiss();
-      if (answer?.status) {
-        this.arrItems = libraryGrouping(answer.bookproduct);
-        void this.storage.set(LIBRARY_MASTER_KEY, this.arrItems).catch(() => undefined);
-      } else {
-        this.arrItems = [];
-      }
-      await this.prepareDataSet();
-      this.dataLoaded = true;
-    } catch {
-      await this.prepareDataSet();
-      await loader?.dismiss();
-      this.dataLoaded = true;
-      this.isOnline = false;
-    }
+    const groups = await this.shelfData.load(libraryGrouping, withLoader);
+    if (groups) this.arrItems = groups;
+    else this.isOnline = false;
+    await this.prepareDataSet();
+    this.dataLoaded = true;
   }
 
   async prepareDataSet(): Promise<void> {
     this.archivedItems = {};
-    const stored = (await this.storage.get<Record<string, boolean>>(ARCHIVES_KEY)) ?? {};
-    const archived: Record<string, boolean> = {};
-    for (const [id, value] of Object.entries(stored)) {
-      if (value === true) {
-        archived[id] = true;
-        this.selectedItem[id] = true;
-      }
-    }
+    const archived = await this.shelfData.archived();
+    for (const id of Object.keys(archived)) this.shelf.selectedItem[id] = true;
     this.archivedItems = archived;
     let visible = 0;
     for (const group of this.arrItems) {
@@ -217,7 +185,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
       this.pressed = false;
       return;
     }
-    if (this.selectMode) this.selectItem(id);
+    if (this.shelf.selectMode) this.selectItem(id);
     else void this.selectProduct(id);
   }
 
@@ -230,46 +198,30 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   }
 
   pressProduct(id: string | number): void {
-    if (this.selectMode) {
+    if (this.shelf.selectMode) {
       this.turnOffSelectMode();
       return;
     }
-    this.turnOnSelectMode();
+    this.shelf.turnOn();
     this.selectItem(id);
   }
 
-  turnOnSelectMode(): void {
-    this.selectMode = true;
-    this.subTitle = 'Select items';
-  }
-
   turnOffSelectMode(): void {
-    this.selectMode = false;
-    this.subTitle = 'My library';
-    this.selectedItem = {};
-    this.selectedItemCount = 0;
-    this.fabOpen = false;
+    this.shelf.turnOff();
   }
 
+  /** A book on its way down cannot be picked. */
   selectItem(id: string | number): void {
-    const key = String(id);
-    this.selectedItem[key] = !this.selectedItem[key];
-    if (this.record(key)?.status === 'downloading') this.selectedItem[key] = false;
-    this.selectedItemCount = Object.values(this.selectedItem).filter((v) => v === true).length;
+    this.shelf.toggle(id, this.record(id)?.status === 'downloading');
   }
 
   // ---- downloads ----
 
   async downloadFiles(): Promise<void> {
-    this.fabOpen = false;
-    const list = Object.keys(this.selectedItem).filter((id) => {
+    this.shelf.fabOpen = false;
+    const list = this.shelf.chosen().filter((id) => {
       const status = this.record(id)?.status;
-      return (
-        this.selectedItem[id] === true &&
-        !this.archivedItems[id] &&
-        status !== 'downloaded' &&
-        status !== 'downloading'
-      );
+      return !this.archivedItems[id] && status !== 'downloaded' && status !== 'downloading';
     });
     if (!list.length) {
       await this.notice(ALREADY_DOWNLOADED);
@@ -283,7 +235,9 @@ export class MyLibraryPage implements OnInit, OnDestroy {
       await this.notice('You are offline now.Download will not start.');
       return;
     }
-    const confirmed = await this.confirm('Are you sure you want to download selected book(s)?');
+    const confirmed = await this.shelfData.confirm(
+      'Are you sure you want to download selected book(s)?',
+    );
     if (!confirmed) return;
     if (!list.length) {
       await this.notice(ALREADY_DOWNLOADED);
@@ -312,15 +266,17 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   // ---- archiving ----
 
   async archiveFiles(): Promise<void> {
-    this.fabOpen = false;
-    const chosen = Object.keys(this.selectedItem).filter((id) => this.selectedItem[id] === true);
+    this.shelf.fabOpen = false;
+    const chosen = this.shelf.chosen();
     if (chosen.some((id) => this.record(id)?.status === 'downloading')) {
       await this.notice('Download in progress. Please try to archive later.');
       return;
     }
-    if (!(await this.confirm('Are you sure you want to archive selected book(s)?'))) return;
+    if (!(await this.shelfData.confirm('Are you sure you want to archive selected book(s)?'))) {
+      return;
+    }
     const stored = await this.storage.get<Record<string, boolean>>(ARCHIVES_KEY);
-    await this.storage.set(ARCHIVES_KEY, archiveUnion(stored, this.selectedItem));
+    await this.storage.set(ARCHIVES_KEY, archiveUnion(stored, this.shelf.selectedItem));
     await this.state.forget(chosen);
     this.events.publish('archive:refresh');
     this.turnOffSelectMode();
@@ -353,19 +309,5 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   private async notice(text: string): Promise<void> {
     const alert = await this.alerts.create({ header: HEADER, subHeader: text, buttons: ['OK'] });
     await alert.present();
-  }
-
-  private async confirm(text: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: HEADER,
-      message: text,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 }

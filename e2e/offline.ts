@@ -1,0 +1,59 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Server } from 'node:http';
+import type { Page } from '@playwright/test';
+import { test, expect, appPort } from './fixtures';
+
+/**
+ * An app server of the describe block's own, on APP_PORT + `offset`, so that a journey can take it
+ * away for an offline reload; it stops after each journey. `start` skips the journey when there is
+ * no production build to serve, and resolves with the server's origin.
+ */
+export function ownAppServer(offset: number): { start(): Promise<string>; stop(): Promise<void> } {
+  let server: Server | undefined;
+  const stop = async (): Promise<void> => {
+    const running = server;
+    server = undefined;
+    if (!running) return;
+    await new Promise((resolve) => {
+      running.close(resolve);
+      running.closeAllConnections();
+    });
+  };
+  test.afterEach(stop);
+  return {
+    async start() {
+      test.skip(
+        !fs.existsSync(path.resolve('dist/tevlo/browser/ngsw.json')),
+        'needs the production build',
+      );
+      const { startAppServer } = await import('../scripts/serve-app.mjs');
+      const port = appPort + offset;
+      server = await startAppServer({ port });
+      return `http://127.0.0.1:${port}`;
+    },
+    stop,
+  };
+}
+
+/** Waits until the service worker controls the page and holds every file of the app shell. */
+export async function shellCached(page: Page, timeout = 60_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker?.controller) return false;
+          const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+          // Lazily cached groups fill on first use; the shell is the prefetched ones.
+          const files: string[] = table.assetGroups
+            .filter((g: { installMode: string }) => g.installMode === 'prefetch')
+            .flatMap((g: { urls: string[] }) => g.urls);
+          for (const file of files) {
+            if (!(await caches.match(file))) return false;
+          }
+          return true;
+        }),
+      { timeout, intervals: [500, 1000] },
+    )
+    .toBe(true);
+}

@@ -1,0 +1,33 @@
+import { Component, Input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+
+import { ToolCards } from './tool-screens';
+
+/** The card grid of a tool screen (one, two or four across), its "SORRY" card and its failure. */
+@Component({
+  selector: 'app-tool-cards',
+  imports: [
+    RouterLink,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  templateUrl: './tool-cards.component.html',
+  styleUrls: ['./tool-cards.component.scss'],
+})
+export class ToolCardsComponent {
+  @Input({ required: true }) tools!: ToolCards;
+  /** the class that tells the cards apart: "tool-book" or "tool-group" */
+  @Input({ required: true }) kind = '';
+}

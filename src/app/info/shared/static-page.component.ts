@@ -1,0 +1,73 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
+import { IonCard, IonCardContent } from '@ionic/angular';
+
+import { Code } from '../../core/codes';
+import { InfoLoader } from './info-loader';
+import { InfoNoDataComponent } from './no-data.component';
+import { StaticContent } from './static-content';
+
+/** One of the company's static pages (about us, FAQ, terms, privacy): its text, or "SORRY". */
+@Component({
+  selector: 'app-static-page',
+  imports: [IonCard, IonCardContent, InfoNoDataComponent],
+  template: `
+    <div class="static-page">
+      @if (dataLoaded && !noData) {
+        <ion-card class="static-card">
+          <ion-card-content>
+            <div class="static-content" [class.bold]="bold" [innerHTML]="html"></div>
+          </ion-card-content>
+        </ion-card>
+      }
+      @if (dataLoaded && noData) {
+        <app-info-no-data />
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .static-page {
+      max-width: 1100px;
+      margin: 0 auto;
+    }
+    .static-content.bold {
+      font-weight: bold;
+    }
+    .static-content ::ng-deep img {
+      max-width: 100%;
+    }
+  `,
+})
+export class StaticPageComponent implements OnInit {
+  private readonly content = inject(StaticContent);
+  private readonly loader = inject(InfoLoader);
+
+  /** the page's content type */
+  @Input({ required: true }) type!: Code;
+  /** the text of the loader shown while the page is asked for; none when null */
+  @Input() loaderText: string | null = null;
+  /** a loader that covers the page for a fixed second, whatever the request does */
+  @Input() fixedLoader = false;
+  @Input() bold = false;
+
+  noData = true;
+  dataLoaded = false;
+  html: SafeHtml = '';
+
+  ngOnInit(): void {
+    void this.getData();
+    if (this.fixedLoader) void this.loader.presentFor('Loading....', 1000);
+  }
+
+  async getData(): Promise<void> {
+    const { record, html } = await this.content.load(this.type, this.loaderText);
+    if (record) {
+      this.html = html;
+      this.noData = false;
+    }
+    this.dataLoaded = true;
+  }
+}

@@ -1,0 +1,71 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../../core/api.service';
+import type { LibraryReply } from '../../core/models';
+import { StorageService } from '../../core/storage.service';
+import type { LibraryGroup } from '../library.models';
+import { ARCHIVES_KEY, LIBRARY_MASTER_KEY } from '../library-rules';
+
+/** What the library and the archives both read: the user's books, the archived ids, a yes/no. */
+@Injectable({ providedIn: 'root' })
+export class BookShelfService {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly alerts = inject(AlertController);
+  private readonly loaders = inject(LoadingController);
+
+  /** The groups the last answer left in the store, if there are any. */
+  async cached(): Promise<LibraryGroup[] | undefined> {
+    const cached = await this.storage.get<LibraryGroup[]>(LIBRARY_MASTER_KEY);
+    return Array.isArray(cached) ? cached : undefined;
+  }
+
+  /**
+   * The user's books from the backend, grouped the screen's way and kept for the next visit; a
+   * refused answer is an empty shelf, an unreachable backend `undefined`. With `withLoader` the
+   * "Loading..." indicator shows meanwhile.
+   */
+  async load(
+    grouping: (rows: LibraryReply['bookproduct']) => LibraryGroup[],
+    withLoader: boolean,
+  ): Promise<LibraryGroup[] | undefined> {
+    const loader = withLoader ? await this.loaders.create({ message: 'Loading...' }) : undefined;
+    await loader?.present();
+    try {
+      const answer: LibraryReply = await firstValueFrom(this.api.getMyLibrary());
+      if (!answer?.status) return [];
+      const groups = grouping(answer.bookproduct);
+      void this.storage.set(LIBRARY_MASTER_KEY, groups).catch(() => undefined);
+      return groups;
+    } catch {
+      return undefined;
+    } finally {
+      await loader?.dismiss();
+    }
+  }
+
+  /** The ids the user has archived. */
+  async archived(): Promise<Record<string, boolean>> {
+    const stored = (await this.storage.get<Record<string, boolean>>(ARCHIVES_KEY)) ?? {};
+    const archived: Record<string, boolean> = {};
+    for (const [id, value] of Object.entries(stored)) if (value === true) archived[id] = true;
+    return archived;
+  }
+
+  /** Asks a yes/no question; true once the user says yes. */
+  async confirm(message: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: 'Tevlo',
+      message,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+}
