@@ -117,8 +117,24 @@ try {
 
   const rows = page.locator('app-cart [data-test="cart-row"]');
   // One warm visit (files cached, as for a user who opened the app before), then the timed one.
+  // The warm visit installs the service worker; a returning user's worker has long finished
+  // fetching the app's files, so the timed visit waits for that too.
   await page.goto(`${app}/cart`);
   await rows.nth(LINES - 1).waitFor();
+  await page.waitForFunction(
+    async () => {
+      const worker = await navigator.serviceWorker?.getRegistration();
+      if (!worker?.active) return false;
+      const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+      const files = table.assetGroups
+        .filter((g) => g.installMode === 'prefetch')
+        .flatMap((g) => g.urls);
+      for (const file of files) if (!(await caches.match(file))) return false;
+      return true;
+    },
+    undefined,
+    { timeout: 120_000, polling: 500 },
+  );
   const started = Date.now();
   let answered = 0;
   page.on('response', (r) => {
