@@ -42,6 +42,9 @@ test.describe('home', () => {
           .evaluate((el) => !!(el as { swiper?: { initialized?: boolean } }).swiper?.initialized),
       )
       .toBe(true);
+    // The carousel's dots are drawn (they need styles of their own inside Swiper's element).
+    const dot = await home.locator('.top-carousel .swiper-pagination-bullet').first().boundingBox();
+    expect(dot?.width).toBeGreaterThan(0);
     await expect(home.locator('.subject-tile')).toHaveText(['Computer Science', 'Mathematics']);
     await expect(home.locator('.series-card ion-card-title')).toHaveText([
       'Cyber Kids',

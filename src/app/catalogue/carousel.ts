@@ -1,3 +1,5 @@
+import { SwiperStyledModule, swiperModuleStyles } from './swiper-module-styles';
+
 /**
  * Starts a Swiper carousel on a `<swiper-container init="false">` element.
  * Swiper is fetched on first use so it stays out of the start-up download.
@@ -9,6 +11,7 @@ export interface CarouselOptions {
   pagination?: boolean;
   navigation?: boolean;
   slidesPerView?: number | 'auto';
+  loop?: boolean;
 }
 
 interface SwiperHost extends HTMLElement {
@@ -21,14 +24,18 @@ interface SwiperHost extends HTMLElement {
 
 let registered: Promise<unknown> | null = null;
 
-async function loadSwiper() {
-  const [{ register }, modules] = await Promise.all([
+async function loadSwiper(options: CarouselOptions) {
+  const styled: SwiperStyledModule[] = [];
+  if (options.pagination) styled.push('pagination');
+  if (options.navigation) styled.push('navigation');
+  const [{ register }, modules, styles] = await Promise.all([
     import('swiper/element'),
     import('swiper/modules'),
+    swiperModuleStyles(styled),
   ]);
   registered ??= Promise.resolve(register());
   await registered;
-  return modules;
+  return { modules, styles };
 }
 
 /** Runs work outside change detection (Angular's NgZone.runOutsideAngular fits). */
@@ -44,14 +51,15 @@ export async function startCarousel(
   outside: OutsideZone = (work) => work(),
 ): Promise<void> {
   if (!el) return;
-  const modules = await loadSwiper();
-  outside(() => setUp(el as SwiperHost, options, modules));
+  const { modules, styles } = await loadSwiper(options);
+  outside(() => setUp(el as SwiperHost, options, modules, styles));
 }
 
 function setUp(
   host: SwiperHost,
   options: CarouselOptions,
-  { Autoplay, Pagination, Navigation }: Awaited<ReturnType<typeof loadSwiper>>,
+  { Autoplay, Pagination, Navigation }: Awaited<ReturnType<typeof loadSwiper>>['modules'],
+  moduleStyles: string[],
 ): void {
   if (host.swiper) {
     host.swiper.update?.();
@@ -67,7 +75,12 @@ function setUp(
     observeSlideChildren: true,
     pagination: options.pagination ? { clickable: true } : false,
     navigation: options.navigation ?? false,
-    injectStyles: [':host { --swiper-pagination-color: var(--ion-color-primary, #1976d2); }'],
+    loop: options.loop ?? false,
+    // The plain element carries only Swiper's core styles: the dots and arrows need their own.
+    injectStyles: [
+      ...moduleStyles,
+      ':host { --swiper-pagination-color: var(--ion-color-primary, #1976d2); }',
+    ],
   });
   host.initialize?.();
 }

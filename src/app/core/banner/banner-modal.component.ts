@@ -11,15 +11,10 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 import { closeSharp } from 'ionicons/icons';
 
-import { swiperModuleStyles } from '../../catalogue/swiper-module-styles';
+import { startCarousel } from '../../catalogue/carousel';
 import { isWebAddress } from '../external-link.service';
 import { AppIconComponent } from '../icon.component';
 import { PromotionalBanner } from '../models';
-
-/** The element the carousel is built on, once swiper's custom elements are defined. */
-interface SwiperContainer extends HTMLElement {
-  initialize?: () => void;
-}
 
 /** Keeps the banners that can be shown: an image address, and a link only when it is http(s). */
 export function usableBanners(data: unknown): Array<{ uri: string; link: string | null }> {
@@ -44,7 +39,7 @@ export class BannerModalComponent implements AfterViewInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly zone = inject(NgZone);
 
-  @ViewChild('carousel') carousel?: ElementRef<SwiperContainer>;
+  @ViewChild('carousel') carousel?: ElementRef<HTMLElement>;
 
   readonly closeIcon = closeSharp;
   bannerData: Array<{ uri: string; link: string | null }> = [];
@@ -62,21 +57,11 @@ export class BannerModalComponent implements AfterViewInit {
 
   private async startCarousel(): Promise<void> {
     if (!this.bannerData.length) return;
-    const [{ register }, navigationStyles] = await Promise.all([
-      import('swiper/element/bundle'),
-      swiperModuleStyles(['navigation']),
-    ]);
-    register();
-    const el = this.carousel?.nativeElement;
-    if (!el) return;
-    Object.assign(el, {
-      autoplay: { delay: 3500, disableOnInteraction: false },
+    await startCarousel(this.carousel?.nativeElement, {
+      autoplayMs: 3500,
       navigation: true,
-      // The arrows' own look: without it both show as bare chevrons under the carousel.
-      injectStyles: navigationStyles,
       loop: this.bannerData.length > 1,
     });
-    el.initialize?.();
   }
 
   closeBannerModal(): Promise<boolean> {
