@@ -1,27 +1,14 @@
 // Cart speed figures: a signed-in cart of 50 lines against the stand-in, in Debian's chromium.
 // Prints the time from opening the cart to its 50 rows on screen, and from a tap on "+" to the
 // new total on screen. Needs the production build (npm run build). Run: node scripts/bench-cart.mjs
-import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { appPort, backendPort, root } from './settings.mjs';
+import { appPort, backendPort } from './settings.mjs';
 import { startAppServer } from './serve-app.mjs';
+import { startStandIn } from './stand-in.mjs';
 
 const LINES = 50;
 const api = `http://127.0.0.1:${backendPort}/api`;
 const app = `http://127.0.0.1:${appPort}`;
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(100);
-  }
-  throw new Error(`no answer from ${url}`);
-}
 
 /** A cart answer of `LINES` printed books with prices that do not add up exactly in floats. */
 function bigCart() {
@@ -54,23 +41,12 @@ function bigCart() {
   };
 }
 
-const standIn = spawn('npx', ['tsx', 'dev-backend/src/server.ts'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    STANDIN_TEST: '1',
-    BACKEND_PORT: String(backendPort),
-    APP_PORT: String(appPort),
-  },
-  stdio: 'ignore',
-  detached: true,
-});
+const standIn = await startStandIn({ testHooks: true });
 const server = await startAppServer({ port: appPort });
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
 });
 try {
-  await waitFor(`${api}/masters?company=2`);
   const email = 'buyer@example.com';
   const password = 'Buyer#2026';
   const signIn = await (
@@ -172,9 +148,5 @@ try {
   await browser.close();
   server.close();
   server.closeAllConnections?.();
-  try {
-    process.kill(-standIn.pid);
-  } catch {
-    // already gone
-  }
+  standIn.stop();
 }

@@ -5,13 +5,14 @@
 //    page of our own build opening the same file from its address.
 // Everything is warmed once and then measured ROUNDS times; the figures are medians.
 // Needs the production build. Part of: npm run bench (or run it alone: node scripts/bench-library.mjs)
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { startAppServer } from './serve-app.mjs';
+import { startStandIn } from './stand-in.mjs';
 import { appPort, backendPort, root } from './settings.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
@@ -66,19 +67,6 @@ function treeRss(pid) {
   };
   walk(pid);
   return total;
-}
-
-async function waitFor(url, tries = 120) {
-  for (let i = 0; i < tries; i++) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(500);
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 /** A plain 300-page book for the reader's first-page figure. */
@@ -372,17 +360,7 @@ async function timePlainPdfjs(page) {
 export async function benchLibrary() {
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('build first');
   spawnSync('npx', ['tsx', 'dev-backend/scripts/make-big-pdf.ts'], { cwd: root, stdio: 'ignore' });
-  const standIn = spawn('npx', ['tsx', 'dev-backend/src/server.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      STANDIN_TEST: '1',
-      BACKEND_PORT: String(backendPort),
-      APP_PORT: String(appPort),
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
+  const standIn = await startStandIn({ testHooks: true });
   const server = await startAppServer({ port: appPort });
   const bookFile = path.join(dist, 'bench-300.pdf');
   const written = [bookFile];
@@ -392,7 +370,6 @@ export async function benchLibrary() {
   try {
     fs.writeFileSync(bookFile, await threeHundredPages());
     written.push(...writePlainPdfjsPage());
-    await waitFor(`${backend}/api/masters?company=2`);
     context = await chromium.launchPersistentContext(profile, {
       executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
       viewport: { width: 1280, height: 800 },
@@ -513,11 +490,7 @@ export async function benchLibrary() {
     server.closeAllConnections?.();
     for (const file of written) fs.rmSync(file, { force: true });
     fs.rmSync(profile, { recursive: true, force: true });
-    try {
-      process.kill(-standIn.pid);
-    } catch {
-      // already gone
-    }
+    standIn.stop();
   }
 }
 

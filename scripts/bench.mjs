@@ -1,6 +1,6 @@
 // Size figures of the production build: the initial download (raw, gzip and brotli) and each lazy
 // screen's chunk. Run: npm run bench
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -74,29 +74,12 @@ for (const [name, r, g] of rows)
 // loads in fresh browser profiles, with the stand-in and the production build on this machine.
 const { chromium } = await import('@playwright/test');
 const { startAppServer } = await import('./serve-app.mjs');
-const { backendPort, appPort } = await import('./settings.mjs');
+const { appPort } = await import('./settings.mjs');
 
-const backend = spawn('npx', ['tsx', 'dev-backend/src/server.ts'], {
-  cwd: root,
-  stdio: 'ignore',
-  // Its own process group, so the stand-in under npx goes down with it.
-  detached: true,
-  env: { ...process.env, BACKEND_PORT: String(backendPort), APP_PORT: String(appPort) },
-});
-const up = async (url) => {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-};
+const { startStandIn } = await import('./stand-in.mjs');
+const standIn = await startStandIn();
 const appServer = await startAppServer({ port: appPort });
 try {
-  await up(`http://127.0.0.1:${backendPort}/api/masters?company=2`);
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
   });
@@ -135,11 +118,7 @@ try {
 } finally {
   appServer.close();
   appServer.closeAllConnections?.();
-  try {
-    process.kill(-backend.pid);
-  } catch {
-    backend.kill();
-  }
+  standIn.stop();
 }
 
 // The library's download in a real browser (stand-in and app server on BACKEND_PORT / APP_PORT).
