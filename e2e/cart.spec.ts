@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { test, expect, apiUrl, type LoggedRequest } from './fixtures';
 import { seedStore } from './store';
 import { BUYER, TEACHER, credential, signedInAs } from './sign-in';
@@ -376,6 +376,31 @@ test.describe('cart to payment', () => {
     await page.locator('[data-test="cart-row"]').first().getByText('Move to wishlist').click();
     await expect(page.locator('ion-alert')).toContainText('Please login to access this feature.');
     expect(requestsTo(await standIn.log(), '/movetowish')).toHaveLength(0);
+  });
+});
+
+test.describe("on a phone's browser", () => {
+  const { defaultBrowserType: _browser, ...pixel } = devices['Pixel 7'];
+  test.use({ ...pixel, viewport: { width: 390, height: 844 } });
+
+  test('a buyer pays at the gateway and comes back to "PAYMENT SUCCESSFUL"', async ({
+    page,
+    standIn,
+  }) => {
+    await signedInAs(page, standIn);
+    await openCart(page);
+    await payAtGateway(page);
+    await page.getByRole('button', { name: 'Pay' }).click();
+
+    // The browser follows the web return into the app, as the hand-off in this window expects.
+    await expect(page).toHaveURL(/\/pg\/success\/\d+$/);
+    await expect(page.locator('[data-test="payment-success"]')).toContainText('PAYMENT SUCCESSFUL');
+    // Neither the review nor the order named a phone: this is the web, not the phone app.
+    const log = await standIn.log();
+    const sent = [...requestsTo(log, '/orderreview'), ...requestsTo(log, '/order')];
+    expect(sent).toHaveLength(2);
+    for (const request of sent)
+      expect(fieldsOf(request).map(([name]) => name)).not.toContain('devicetype');
   });
 });
 

@@ -1,4 +1,5 @@
-// Everything the project checks: unit tests, lint, the production build and the browser journeys.
+// Everything the project checks: unit tests, lint, the production build, the phone project's sync
+// and the browser journeys.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,9 +8,12 @@ import { root } from './settings.mjs';
 
 const steps = [
   ['stand-in tests', 'node', ['--import', 'tsx', '--test', 'dev-backend/test/']],
+  ['phone app plugins', 'node', ['--test', 'scripts/plugin-check.test.mjs']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['lint', 'npm', ['run', 'lint']],
   ['production build', 'node', ['scripts/build.mjs']],
+  // The native builds need the Android SDK or Xcode; here the build is copied into both shells.
+  ['phone project sync', 'npx', ['cap', 'sync']],
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 for (const [name, cmd, args] of steps) {

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { detectBrowserName } from '../accounts/shared/browser-name';
+import { inNativeShell } from './device-platform';
 
 /** The device's own identifier. */
 export interface DeviceId {
@@ -54,5 +54,5 @@ export class DeviceInfoNative implements DeviceInfoPlugin {
 /** Screens depend on this token, never on the plugin itself. */
 export const DEVICE_INFO = new InjectionToken<DeviceInfoPlugin>('DeviceInfoPlugin', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new DeviceInfoNative() : new DeviceInfoWeb()),
+  factory: () => (inNativeShell() ? new DeviceInfoNative() : new DeviceInfoWeb()),
 });

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { PlatformSides, nativePluginPresent, onFirstUse } from './device-platform';
+
 /**
  * The protected part of the device's store, for the credential. On phones it is the platform's
  * secure storage (Keychain / Keystore); on the web values are kept encrypted with a key that
@@ -11,38 +13,43 @@ export interface SecureStorePlugin {
   remove(options: { key: string }): Promise<void>;
 }
 
-/** Whether the app runs in the phone shell, whose bridge is in place before any app code runs. */
-export function inNativeShell(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return !!bridge?.isNativePlatform?.();
+/** Thrown when the phone shell lacks its secure storage: nothing is then stored anywhere else. */
+export class SecureStoreUnavailableError extends Error {
+  constructor() {
+    super('The secure storage of this phone app is missing');
+    this.name = 'SecureStoreUnavailableError';
+  }
 }
 
-/**
- * The platform's plugin, loaded on first use: the phone's secure storage through Capacitor, or our
- * web implementation. Either way Capacitor's code stays out of the app's first download.
- */
-let loaded: SecureStorePlugin | null = null;
-let loading: Promise<void> | null = null;
-
-/**
- * Loads the plugin once. It is kept aside, never resolved through a promise: Capacitor's plugin
- * objects answer every property, `then` included.
- */
-function load(): Promise<void> {
-  return (loading ??= inNativeShell()
-    ? import('@capacitor/core').then(({ registerPlugin }) => {
-        loaded = registerPlugin<SecureStorePlugin>('SecureStore');
-      })
-    : import('./secure-store.web').then((m) => {
-        loaded = new m.SecureStoreWeb();
-      }));
-}
-
-export const SecureStore: SecureStorePlugin = {
-  get: (options) => load().then(() => loaded!.get(options)),
-  set: (options) => load().then(() => loaded!.set(options)),
-  remove: (options) => load().then(() => loaded!.remove(options)),
+const platformSides: PlatformSides<SecureStorePlugin> = {
+  native: () => import('./secure-store.native').then((m) => new m.SecureStoreNative()),
+  web: () => import('./secure-store.web').then((m) => new m.SecureStoreWeb()),
 };
+
+/**
+ * The secure store of the platform the app runs on: in the phone shell the kept secure-storage
+ * plugin (when the shell lacks its native side every call fails; there is no falling back to a
+ * store without protection), elsewhere our web implementation. Either is loaded on first use, so
+ * Capacitor's code stays out of the app's first download.
+ */
+export function createSecureStore(
+  sides: PlatformSides<SecureStorePlugin> = platformSides,
+): SecureStorePlugin {
+  const store = onFirstUse({
+    native: async () => {
+      if (!nativePluginPresent('SecureStorage')) throw new SecureStoreUnavailableError();
+      return sides.native();
+    },
+    web: sides.web,
+  });
+  return {
+    get: (options) => store().then((s) => s.get(options)),
+    set: (options) => store().then((s) => s.set(options)),
+    remove: (options) => store().then((s) => s.remove(options)),
+  };
+}
+
+export const SecureStore: SecureStorePlugin = createSecureStore();
 
 /** The secure store the app's store service uses; tests provide their own. */
 export const SECURE_STORE = new InjectionToken<SecureStorePlugin>('SECURE_STORE', {

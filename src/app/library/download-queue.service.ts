@@ -1,7 +1,7 @@
 import { HttpClient, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { Platform, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 
 import { ApiService } from '../core/api.service';
 import type { DeviceType } from '../core/models';
@@ -10,6 +10,7 @@ import { StorageService } from '../core/storage.service';
 import type { EbookFile, LibraryItemStatus, LibraryStatusMap } from './library.models';
 import { bookDataKey, looksLikePdf, nowSeconds, progressPercent } from './library-rules';
 import { LibraryStateService } from './library-state.service';
+import { devicePlatform } from '../core/device-platform';
 
 /** A transfer that receives nothing for this long has failed. */
 export const STALL_LIMIT_MS = 60_000;
@@ -29,7 +30,6 @@ export class DownloadQueueService {
   private readonly state = inject(LibraryStateService);
   private readonly toasts = inject(ToastController);
   private readonly zone = inject(NgZone);
-  private readonly platform = inject(Platform);
 
   /** product ids in the order asked for */
   downloadQueue: string[] = [];
@@ -204,8 +204,6 @@ export class DownloadQueueService {
   }
 
   private deviceType(): DeviceType {
-    if (this.platform.is('android')) return 'android';
-    if (this.platform.is('ios')) return 'ios';
-    return 'web';
+    return devicePlatform();
   }
 }

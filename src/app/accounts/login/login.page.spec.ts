@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../core/api.service';
 import { DEVICE_INFO } from '../../core/device-info';
 import { EventBus } from '../../core/event-bus.service';
+import { SecureStoreUnavailableError } from '../../core/secure-store';
 import { LoginRequest } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { CATALOGUE_STORE, GUEST_CART_KEY } from '../../catalogue/guest-cart.service';
@@ -150,6 +151,28 @@ describe('LoginPage sign-in', () => {
       },
     ]);
     expect(store.data.has(GUEST_CART_KEY)).toBe(false);
+  });
+
+  it('a credential the secure store cannot keep fails the sign-in and leaves the user signed out', async () => {
+    const write = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation(async (key: string, value: unknown) => {
+      if (key === 'tevloappkey') throw new SecureStoreUnavailableError();
+      return write(key, value);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.data.set(GUEST_CART_KEY, [{ bookproduct: 5, quantity: 2 }]);
+    await submit('buyer@example.com', 'Buyer#2026');
+    api.loginAnswer.next({ status: true, user: { id: 501, name: 'Riya Sen', usertype: 2 } });
+    await settle();
+    expect(overlays.shown.at(-1)).toMatchObject({
+      kind: 'alert',
+      text: 'Something went wrong. Please try again',
+    });
+    expect(topics).toEqual([]);
+    expect(navigations).toEqual([]);
+    expect(store.data.has('tevloappuser')).toBe(false);
+    expect(store.data.has('tevloappkey')).toBe(false);
+    expect(api.merges).toEqual([]);
   });
 
   it.each([

@@ -32,10 +32,10 @@ import {
   FORGOT_EMAIL_PATTERN,
   OFFLINE_TEXT,
   SOMETHING_WRONG_TEXT,
-  deviceTypeOf,
   signInFailureText,
   signInOutcome,
 } from '../shared/sign-in-rules';
+import { devicePlatform } from '../../core/device-platform';
 
 @Component({
   selector: 'app-login',
@@ -124,7 +124,7 @@ export class LoginPage implements OnInit, OnDestroy {
     if (!this.isOnline) return this.showAlert(OFFLINE_TEXT);
     const { username, pass } = this.login;
     if (!username || !pass) return this.showAlert('Please enter Email ID and password');
-    this.deviceType = deviceTypeOf(this.platform);
+    this.deviceType = devicePlatform();
     const credential = this.session.takeCredential(username, pass);
 
     const loading = await this.loadingCtrl.create({ message: 'Loading...' });
@@ -207,21 +207,28 @@ export class LoginPage implements OnInit, OnDestroy {
         void this.showAlert(SOMETHING_WRONG_TEXT);
         return;
       }
-      this.loginUser = user;
-      void this.session
-        .confirmCredential(credential)
-        .then(() => this.session.mergeGuestCart((send) => this.session.withAttempted(send)));
-      void this.storage.set('tevloappuser', user).then(() => {
-        this.events.publish('user:loggedin', user);
+      void this.session.confirmCredential(credential).then((stored) => {
+        // Without its credential in the protected store the user stays signed out.
+        if (!stored) return void this.showAlert(SOMETHING_WRONG_TEXT);
+        this.signedIn(user);
       });
-      void this.router.navigateByUrl('/');
-      this.events.publish('login:update', user);
       return;
     }
     this.loginMsg = reply?.message ?? '';
     if (outcome === 'invalid') void this.showAlert(this.loginMsg);
     else if (outcome === 'verify') void this.showResendAlert(username);
     else void this.showDeviceAlert(username);
+  }
+
+  /** The success steps, once the credential is stored. */
+  private signedIn(user: UserRecord): void {
+    this.loginUser = user;
+    void this.session.mergeGuestCart((send) => this.session.withAttempted(send));
+    void this.storage.set('tevloappuser', user).then(() => {
+      this.events.publish('user:loggedin', user);
+    });
+    void this.router.navigateByUrl('/');
+    this.events.publish('login:update', user);
   }
 
   private async sendForgotPassword(email: string, closePrompt: () => void): Promise<void> {

@@ -16,7 +16,6 @@ import {
   IonSelect,
   IonSelectOption,
   LoadingController,
-  Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -35,13 +34,14 @@ import {
 import { MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
-import { SOMETHING_WRONG_TEXT, deviceTypeOf } from '../shared/sign-in-rules';
+import { SOMETHING_WRONG_TEXT } from '../shared/sign-in-rules';
 import {
   REGISTER_INPUTS,
   REGISTER_MESSAGES,
   applyUserTypeRules,
   buildRegisterForm,
 } from './register-form';
+import { devicePlatform } from '../../core/device-platform';
 
 type FieldMode = 'dropdown' | 'text' | 'readonly';
 interface SecretView {
@@ -77,7 +77,6 @@ export class RegisterPage implements OnInit {
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
   private readonly session = inject(AccountSessionService);
-  private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
@@ -205,7 +204,7 @@ export class RegisterPage implements OnInit {
     if (value['state'] !== '' && value['state'] !== null && value['state'] !== undefined) {
       value['state_id'] = this.masters.stateIdByName(String(value['state'])) ?? '';
     }
-    value['devicetype'] = deviceTypeOf(this.platform);
+    value['devicetype'] = devicePlatform();
     value['name'] = `${value['firstname']} ${value['surname']}`;
 
     if (this.checkdata.invalid) return this.showAlert('Please correct the errors in the form');

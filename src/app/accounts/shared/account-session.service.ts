@@ -26,8 +26,8 @@ export class AccountSessionService {
 
   /** The last credential typed for sign-in or registration (never shown or logged). */
   private attempted = '';
-  /** The store write of that credential, when one was started. */
-  private attemptWrite: Promise<void> | null = null;
+  /** The store write of that credential, when one was started; it answers whether it stored. */
+  private attemptWrite: Promise<boolean> | null = null;
 
   /** Whether a user record is held: a signed-in session that must not be broken. */
   get signedIn(): boolean {
@@ -48,15 +48,14 @@ export class AccountSessionService {
 
   /**
    * After a successful sign-in: makes the attempted credential the stored one
-   * when it was only kept in memory. Resolves once the service holds it.
+   * when it was only kept in memory. Resolves once the service holds it, with
+   * false when the protected store could not keep it: the sign-in must then not
+   * go on, since nothing else may hold the credential.
    */
-  async confirmCredential(credential: string): Promise<void> {
-    if (credential === this.attempted && this.attemptWrite) {
-      await this.attemptWrite;
-      return;
-    }
-    if (this.api.hashKey === credential) return;
-    await this.store(credential);
+  async confirmCredential(credential: string): Promise<boolean> {
+    if (credential === this.attempted && this.attemptWrite) return this.attemptWrite;
+    if (this.api.hashKey === credential) return true;
+    return this.store(credential);
   }
 
   /**
@@ -101,12 +100,14 @@ export class AccountSessionService {
   }
 
   /** Stores the credential, then announces it; a failed write announces nothing. */
-  private async store(credential: string): Promise<void> {
+  private async store(credential: string): Promise<boolean> {
     try {
       await this.storage.set(CREDENTIAL_KEY, credential);
-    } catch {
-      return;
+    } catch (error) {
+      console.error('The credential could not be stored', error);
+      return false;
     }
     this.events.publish('key:updated', credential);
+    return true;
   }
 }

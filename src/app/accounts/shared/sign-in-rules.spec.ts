@@ -4,7 +4,6 @@ import {
   SOMETHING_WRONG_TEXT,
   VERIFICATION_PENDING,
   WRONG_LOGIN_TEXT,
-  deviceTypeOf,
   signInFailureText,
   signInOutcome,
 } from './sign-in-rules';
@@ -46,16 +45,5 @@ describe('forgotten-password address rule', () => {
     ['', false],
   ])('%s', (address, ok) => {
     expect(FORGOT_EMAIL_PATTERN.test(address)).toBe(ok);
-  });
-});
-
-describe('deviceTypeOf', () => {
-  it.each([
-    [[], 'web'],
-    [['android'], 'android'],
-    [['ios'], 'ios'],
-    [['android', 'ios'], 'ios'],
-  ])('%j', (names, type) => {
-    expect(deviceTypeOf({ is: (n) => (names as string[]).includes(n) })).toBe(type);
   });
 });

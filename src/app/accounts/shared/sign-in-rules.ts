@@ -31,13 +31,3 @@ export function signInFailureText(error: { status?: number } | null | undefined)
 
 /** The forgotten-password address rule. */
 export const FORGOT_EMAIL_PATTERN = /^([A-Za-z0-9_\-.])+@([A-Za-z0-9_\-.])+\.([A-Za-z]{2,4})$/;
-
-/** "web", "android", or "ios" (iOS wins when both are reported). */
-export function deviceTypeOf(platform: {
-  is(name: 'android' | 'ios'): boolean;
-}): 'web' | 'android' | 'ios' {
-  let type: 'web' | 'android' | 'ios' = 'web';
-  if (platform.is('android')) type = 'android';
-  if (platform.is('ios')) type = 'ios';
-  return type;
-}

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton, Platform } from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
@@ -23,6 +23,7 @@ import {
   fieldMessage,
   showsError,
 } from './address-form';
+import { devicePlatform } from '../../core/device-platform';
 
 /**
  * The delivery address form with its country, state, district, city and
@@ -40,7 +41,6 @@ import {
 })
 export class AddressEditorComponent implements OnInit {
   private readonly auth = inject(ApiService);
-  private readonly platform = inject(Platform);
   private readonly ui = inject(CartUiService);
   readonly master = inject(MasterDataService);
 
@@ -179,9 +179,7 @@ export class AddressEditorComponent implements OnInit {
   }
 
   private devicetype(): 'web' | 'android' | 'ios' {
-    if (this.platform.is('android')) return 'android';
-    if (this.platform.is('ios')) return 'ios';
-    return 'web';
+    return devicePlatform();
   }
 
   // ---- Saving -------------------------------------------------------------------------------

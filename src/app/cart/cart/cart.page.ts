@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon, Platform } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, removeCircleOutline, sadOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -33,6 +33,7 @@ import { isSafeGatewayUrl } from '../shared/payment-rules';
 import { credentialReady } from '../shared/signed-in';
 import { NO_COUPON, couponState } from '../shared/coupon-state';
 import { PaymentHandoffService } from '../payment-browser/payment-handoff.service';
+import { phoneDeviceType } from '../../core/device-platform';
 
 export interface OrderSummary {
   totalamount?: number;
@@ -79,7 +80,6 @@ export class CartPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly guestCart = inject(GuestCartService);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
   private readonly ui = inject(CartUiService);
   private readonly handoff = inject(PaymentHandoffService);
 
@@ -159,10 +159,9 @@ export class CartPage implements OnInit {
     return this.dataLoaded && this.loadFailed && !this.showAddress && !this.checkout;
   }
 
+  /** Named only from the phone app, by the same rule that chooses how the payment opens. */
   private devicetype(): DeviceType | undefined {
-    if (this.platform.is('android')) return 'android';
-    if (this.platform.is('ios')) return 'ios';
-    return undefined;
+    return phoneDeviceType();
   }
 
   // ---- Loading ----------------------------------------------------------------------------

@@ -1,4 +1,6 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+
+import { PlatformSides, onFirstUse } from '../../core/device-platform';
 
 export type InAppBrowserEventName = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
 
@@ -27,6 +29,25 @@ export interface InAppBrowserPlugin {
   removeAllListeners(): Promise<void>;
 }
 
-export const InAppBrowser = registerPlugin<InAppBrowserPlugin>('InAppBrowser', {
+const platformSides: PlatformSides<InAppBrowserPlugin> = {
+  native: () => import('./in-app-browser.native').then((m) => new m.InAppBrowserNative()),
   web: () => import('./in-app-browser.web').then((m) => new m.InAppBrowserWeb()),
-});
+};
+
+/**
+ * The in-app browser of the platform the app runs on: in the phone shell Capacitor's own in-app
+ * browser plugin, elsewhere a window of this browser. Either is loaded on first use.
+ */
+export function createInAppBrowser(
+  sides: PlatformSides<InAppBrowserPlugin> = platformSides,
+): InAppBrowserPlugin {
+  const browser = onFirstUse(sides);
+  return {
+    open: (options) => browser().then((b) => b.open(options)),
+    close: () => browser().then((b) => b.close()),
+    addListener: (eventName, listener) => browser().then((b) => b.addListener(eventName, listener)),
+    removeAllListeners: () => browser().then((b) => b.removeAllListeners()),
+  };
+}
+
+export const InAppBrowser: InAppBrowserPlugin = createInAppBrowser();

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { devicePlatform } from '../../core/device-platform';
 import { environment } from '../../core/environment';
 import { isPaymentReturnPage } from '../shared/payment-rules';
 import { InAppBrowser, type InAppBrowserPlugin } from './in-app-browser';
@@ -25,10 +25,9 @@ export class PaymentHandoffService {
   /** The backend base address: a page under it ends the in-app payment. */
   returnUrl = environment.apiUrl;
 
+  /** The same rule that names the device type sent with the order, so the two always agree. */
   platform(): HandoffPlatform {
-    if (!Capacitor.isNativePlatform()) return 'web';
-    const name = Capacitor.getPlatform();
-    return name === 'android' || name === 'ios' ? name : 'web';
+    return devicePlatform();
   }
 
   async start(url: string, onClosed: () => void): Promise<void> {

@@ -48,6 +48,7 @@ import {
   stockOf,
 } from '../product-choice';
 import { ReturnNoteService } from '../return-note.service';
+import { phoneDeviceType } from '../../core/device-platform';
 
 const FAILED = 'Something went wrong. Please try again';
 const EBOOK_NOTICE =
@@ -150,9 +151,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   }
 
   private get devicetype(): Exclude<DeviceType, 'web'> | undefined {
-    if (this.platform.is('android')) return 'android';
-    if (this.platform.is('ios')) return 'ios';
-    return undefined;
+    return phoneDeviceType();
   }
 
   /** After a sign-in: prices and teacher rows follow the record; a noted sample request is sent once. */

@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 
@@ -19,6 +18,7 @@ import { ApiReply, ComboBook, ComboDetails } from '../../core/models';
 import { RELOAD_APP } from '../../core/root/app-reload';
 import { StorageService } from '../../core/storage.service';
 import { comboTotals, rupeesText } from './combo-totals';
+import { phoneDeviceType } from '../../core/device-platform';
 
 const FAILURE = 'Something went wrong. Please try again';
 
@@ -43,7 +43,6 @@ export class ComboDetailsPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventBus);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
   private readonly loader = inject(LoadingController);
   private readonly toaster = inject(ToastController);
   private readonly alerts = inject(AlertController);
@@ -107,8 +106,8 @@ export class ComboDetailsPage implements OnInit {
   async addToWishlist(comboId: Code): Promise<void> {
     if (!(await this.signedIn())) return;
     const record: AddToWishlistRecord = { combo_id: comboId };
-    if (this.platform.is('android')) record.devicetype = 'android';
-    else if (this.platform.is('ios')) record.devicetype = 'ios';
+    const devicetype = phoneDeviceType();
+    if (devicetype) record.devicetype = devicetype;
     await this.sendAddition(
       'Loading...',
       () => this.api.addToWishlist(record),
