@@ -22,15 +22,17 @@ export function isWebAddress(value: unknown): value is string {
 @Injectable({ providedIn: 'root' })
 export class ExternalLinkService {
   private readonly window = inject(DOCUMENT).defaultView;
+  /** The phone's system browser; tests put a fake in its place. */
+  systemBrowser = (url: string): Promise<void> =>
+    import('@capacitor/browser').then(({ Browser }) => Browser.open({ url }));
 
   /** Opens the address when it is http(s); anything else is refused. Says whether it opened. */
   open(address: unknown): boolean {
     if (!isWebAddress(address) || !this.window) return false;
     if (inNativeShell()) {
-      const url = address.trim();
-      void import('@capacitor/browser')
-        .then(({ Browser }) => Browser.open({ url }))
-        .catch((error: unknown) => console.error('System browser failed', error));
+      void this.systemBrowser(address.trim()).catch((error: unknown) =>
+        console.error('System browser failed', error),
+      );
       return true;
     }
     this.window.open(address.trim(), '_blank', 'noopener');

@@ -35,7 +35,7 @@ import {
   signInFailureText,
   signInOutcome,
 } from '../shared/sign-in-rules';
-import { devicePlatform } from '../../core/device-platform';
+import { devicePlatform, inNativeShell } from '../../core/device-platform';
 
 @Component({
   selector: 'app-login',
@@ -90,7 +90,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.events.subscribe('network:refresh', (online) => (this.isOnline = online)),
     );
-    if (!this.platform.is('ios') && !this.platform.is('android')) {
+    if (!inNativeShell()) {
       this.deviceModel = detectBrowserName();
     }
     this.readDeviceIdentity();
