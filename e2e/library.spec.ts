@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, backendUrl } from './fixtures';
 import { ownAppServer, shellCached } from './offline';
+import { writeStore } from './store';
 
 const BUYER = {
   id: 501,
@@ -78,16 +79,35 @@ async function readStored(page: Page, key: string): Promise<unknown> {
 
 const tile = (page: Page, id: number) => page.locator(`.book-tile[data-book="${id}"]`);
 
+/**
+ * Downloads book 1105 (8 pages), leaves it read up to `read` in the store as an earlier reading
+ * did, and opens it from the library once the viewer shows that page.
+ */
+async function readAt(page: Page, read: number): Promise<void> {
+  await signIn(page);
+  await askDownload(page, 1105);
+  await expect(tile(page, 1105)).toContainText('Read Now');
+  const map = (await stored(page, 'tevloapp-library')) as Record<string, object>;
+  await writeStore(page, {
+    'tevloapp-library': { ...map, '1105': { ...map['1105'], read, total: 8 } },
+  });
+  await page.reload();
+  await expect(tile(page, 1105)).toContainText(`Read ${read}/8`);
+  await tile(page, 1105).click();
+  await expect(page.locator(`.page[data-page-number="${read}"] canvas`).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back to my library' })).toBeVisible();
+}
+
 async function askDownload(page: Page, id: number): Promise<void> {
   await tile(page, id).click();
   await page.getByRole('button', { name: 'Yes' }).click();
 }
 
-/** Test switch of the stand-in's book files: throttled, cut half-way, or not a PDF. */
+/** Test switch of the stand-in's book files: throttled, cut half-way, not a PDF, or compressed. */
 async function bookFileMode(
   page: Page,
   fileid: string,
-  mode: 'throttle' | 'cut' | 'html',
+  mode: 'throttle' | 'cut' | 'html' | 'gzip',
   bytesPerSecond = 4096,
 ): Promise<void> {
   const res = await page.request.post(`${backendUrl}/__library/transfer`, {
@@ -183,6 +203,36 @@ test.describe('my library', () => {
     await expect(page.locator('.view-bar .page-indicator')).toContainText(`Page ${left} of 10`);
   });
 
+  test('a book reopens at its stored page and the viewer opening does not move it', async ({
+    page,
+  }) => {
+    await readAt(page, 6);
+    await expect(page.locator('.view-bar .page-indicator')).toContainText('Page 6 of 8');
+    expect(await stored(page, 'tevloapp-library')).toMatchObject({ '1105': { read: 6, total: 8 } });
+    await page.getByRole('button', { name: 'Back to my library' }).click();
+    await expect(tile(page, 1105)).toContainText('Read 6/8');
+  });
+
+  test('a reload inside the reader returns to the library and keeps the newest position', async ({
+    page,
+  }) => {
+    await readAt(page, 6);
+    // Book view: from page 6 two pages on, no further than the last.
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(page.locator('.view-bar .page-indicator')).toContainText('Page 8 of 8');
+    await expect
+      .poll(
+        async () =>
+          ((await stored(page, 'tevloapp-library')) as Record<string, { read: number }>)['1105']
+            .read,
+      )
+      .toBe(8);
+    await page.reload();
+    await expect(page).toHaveURL(/\/my-library$/);
+    await expect(tile(page, 1105)).toContainText('Read 8/8');
+    expect(await stored(page, 'tevloapp-library')).toMatchObject({ '1105': { read: 8, total: 8 } });
+  });
+
   test('the reader keys are held back only while the reader is open, however it is left', async ({
     page,
   }) => {
@@ -228,6 +278,7 @@ test.describe('my library', () => {
         (_p, s) => s.control('/bookproductdetails', { status: false, message: 'No' }),
       ],
       ['HTTP 500 for the file', (_p, s) => s.control('/getPDF', 500)],
+      ['HTTP 401 for the file', (_p, s) => s.control('/getPDF', 401)],
       ['a connection cut half-way', (p) => bookFileMode(p, 'EB1105', 'cut')],
       ['a 200 answer that is not a PDF', (p) => bookFileMode(p, 'EB1105', 'html')],
     ];
@@ -253,8 +304,85 @@ test.describe('my library', () => {
         '1105': { status: '', progress: 0 },
         '1302': { status: 'downloaded' },
       });
+      // The closing toast counts the book that failed instead of claiming success.
+      await expect(page.locator('ion-toast')).toContainText(
+        '1 of 2 books could not be downloaded. Tap "Download" to try again.',
+      );
+      await expect(page.getByText('Selected items downloaded successfully')).toHaveCount(0);
     });
   }
+
+  test('a book too large for the free space is not fetched, and the toast names the full device', async ({
+    page,
+    standIn,
+  }) => {
+    // The device has 1 kB left for this origin.
+    await page.addInitScript(() => {
+      Object.defineProperty(StorageManager.prototype, 'estimate', {
+        configurable: true,
+        value: async () => ({ quota: 50_000_000, usage: 49_999_000 }),
+      });
+    });
+    await signIn(page);
+    await expect(tile(page, 1105)).toContainText('Download');
+    await standIn.clearLog();
+    await askDownload(page, 1105);
+    await expect(page.locator('ion-toast')).toContainText(
+      'The book could not be downloaded: there is not enough space on this device. Free some space, then tap "Download" to try again.',
+    );
+    await expect(tile(page, 1105)).toContainText('Download');
+    const log = await standIn.log();
+    expect(log.filter((r) => r.path === '/api/bookproductdetails')).toHaveLength(1);
+    expect(log.filter((r) => r.path === '/api/getPDF')).toEqual([]);
+    expect(await stored(page, 'tevloapp-bookdata-EB1105')).toBeNull();
+  });
+
+  test('a book served compressed (gzip) counts as downloaded and opens', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await expect(tile(page, 1105)).toContainText('Download');
+    await bookFileMode(page, 'EB1105', 'gzip');
+    await standIn.clearLog();
+    await askDownload(page, 1105);
+    await expect(tile(page, 1105)).toContainText('Read Now');
+    await expect(page.getByText('Selected items downloaded successfully')).toBeVisible();
+    const files = (await standIn.log()).filter((r) => r.path === '/api/getPDF');
+    expect(files.map((r) => r.statusCode)).toEqual([200]);
+    expect(await stored(page, 'tevloapp-bookdata-EB1105')).toMatchObject({
+      blob: true,
+      type: 'application/pdf',
+      head: '%PDF-',
+    });
+    await tile(page, 1105).click();
+    await expect(page.locator('.view-bar .page-indicator')).toContainText('Page 1 of 8');
+  });
+
+  test('after a backend outage, "Download" works again once the backend answers', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await expect(tile(page, 1105)).toContainText('Download');
+    // The next visit finds the backend down: the kept list shows.
+    await standIn.control('/librarydetails', 503);
+    await page.reload();
+    await expect(tile(page, 1105)).toContainText('Download');
+    await expect
+      .poll(async () =>
+        (await standIn.log()).some((r) => r.path === '/api/librarydetails' && r.statusCode === 503),
+      )
+      .toBe(true);
+    // The backend is back: a tap on the book asks for it as usual.
+    await tile(page, 1105).click();
+    await expect(
+      page.getByText('Are you sure you want to download selected book(s)?'),
+    ).toBeVisible();
+    await expect(page.getByText('You are offline now.Download will not start.')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(tile(page, 1105)).toContainText('Read Now');
+  });
 
   test('a reload mid-download leaves no record downloading', async ({ page }) => {
     await signIn(page);

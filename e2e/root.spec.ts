@@ -373,6 +373,37 @@ test.describe('sign-out and account deletion', () => {
     expect(seat[0].fields?.[1].value).toMatch(/^\d+$/);
   });
 
+  test('a store removal that fails during Logout still signs out; the next start finishes it', async ({
+    page,
+    standIn,
+  }) => {
+    await startSignedIn(page, BUYER, '/terms');
+    await expect(page.locator('.cart-badge')).toHaveText('3');
+    // This run of the app cannot remove the user record (the patch ends with the reload).
+    await page.evaluate(() => {
+      const remove = IDBObjectStore.prototype.delete;
+      IDBObjectStore.prototype.delete = function (this: IDBObjectStore, key: IDBValidKey) {
+        if (key === 'tevloappuser') throw new DOMException('The store is busy', 'UnknownError');
+        return remove.call(this, key);
+      } as typeof remove;
+    });
+    const loads = countLoads(page);
+    await openMenu(page);
+    await page.locator('[data-entry="logout"]').click();
+    await standIn.clearLog();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => loads.loads).toBe(1);
+    await expect(page.locator('.login-button')).toBeVisible();
+    await expect(page.locator('.profile-button')).toHaveCount(0);
+    // After the reload the app starts as a guest and the removal is finished.
+    await expect.poll(async () => (await storedKeys(page)).includes('tevloappuser')).toBe(false);
+    expect(await storedKeys(page)).not.toContain('tevloappkey');
+    const log = await settledLog(standIn, (l) => count(l, '/api/masters') >= 1);
+    const withOldKey = log.filter((r) => r.authorization === `Basic ${BUYER.key}`);
+    expect(withOldKey.map((r) => r.path)).toEqual(['/api/removedeviceV2']);
+  });
+
   test('a failed Logout keeps the user signed in', async ({ page, standIn }) => {
     await startSignedIn(page, BUYER);
     await expect(page.locator('.cart-badge')).toHaveText('3');

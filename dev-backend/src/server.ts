@@ -79,7 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     origin: (origin, cb) => cb(null, origin ? allowedOrigin(origin) : false),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
-    exposedHeaders: ['Content-Length', 'Content-Disposition'],
+    exposedHeaders: ['Content-Length', 'Content-Disposition', 'Content-Encoding'],
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });

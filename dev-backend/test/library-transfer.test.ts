@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { BUYER, post, standIn } from './helpers';
+import { BUYER, multipart, post, standIn } from './helpers';
 
 const getPdf = (app: FastifyInstance) =>
   post(
@@ -47,6 +48,35 @@ describe('book-file transfer switches', () => {
     if (res instanceof Error) return; // the connection went away
     const { rawPayload, headers } = res as { rawPayload: Buffer; headers: Record<string, unknown> };
     assert.ok(rawPayload.length < Number(headers['content-length']));
+  });
+
+  it('"gzip" sends the file compressed to a client that accepts it, with the compressed length', async () => {
+    const plain = (await getPdf(app)).rawPayload;
+    assert.equal(
+      (await setMode(app, { fileid: 'EB1105', mode: 'gzip', times: 2 })).statusCode,
+      200,
+    );
+    const { payload, headers } = multipart([
+      ['company', '2'],
+      ['fileid', 'EB1105'],
+    ]);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/getPDF',
+      payload,
+      headers: { ...headers, authorization: BUYER, 'accept-encoding': 'gzip, deflate, br' },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-encoding'], 'gzip');
+    assert.equal(Number(res.headers['content-length']), res.rawPayload.length);
+    assert.notEqual(res.rawPayload.length, plain.length);
+    assert.deepEqual(gunzipSync(res.rawPayload), plain);
+    // A client that does not accept gzip gets the file as it is (and uses up the switch).
+    const unpacked = await getPdf(app);
+    assert.equal(unpacked.headers['content-encoding'], undefined);
+    assert.deepEqual(unpacked.rawPayload, plain);
+    const spent = await getPdf(app);
+    assert.equal(spent.headers['content-encoding'], undefined);
   });
 
   it('refuses a malformed switch and forgets switches on reset', async () => {

@@ -1,14 +1,19 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { State } from '../core/state';
 
 /**
  * Test switches for book files (only with STANDIN_TEST=1): the next transfer of a file is
- * throttled, cut half-way after its headers promised the whole length, or answered with a
- * page that is not a PDF. They belong to one seed: a reset starts without any.
+ * throttled, cut half-way after its headers promised the whole length, answered with a
+ * page that is not a PDF, or sent gzip-compressed (`Content-Encoding: gzip`, its
+ * `Content-Length` the compressed size) as a compressing server or proxy sends it to a
+ * client that accepts gzip. They belong to one seed: a reset starts without any.
  */
-export type TransferMode = 'throttle' | 'cut' | 'html';
+export type TransferMode = 'throttle' | 'cut' | 'html' | 'gzip';
+
+const MODES: readonly string[] = ['throttle', 'cut', 'html', 'gzip'];
 
 interface TransferSwitch {
   mode: TransferMode;
@@ -61,11 +66,21 @@ export function sendBookFile(
         '<!doctype html><title>Maintenance</title><p>The library is resting. Try again soon.</p>',
       );
   }
+  const acceptsGzip = /\bgzip\b/.test(String(reply.request.headers['accept-encoding'] ?? ''));
+  if (sw?.mode === 'gzip' && acceptsGzip) {
+    const packed = gzipSync(readFileSync(filePath));
+    return reply
+      .header('Content-Type', 'application/pdf')
+      .header('Content-Encoding', 'gzip')
+      .header('Content-Length', String(packed.length))
+      .header('Cache-Control', 'no-store')
+      .send(packed);
+  }
   reply
     .header('Content-Type', 'application/pdf')
     .header('Content-Length', String(size))
     .header('Cache-Control', 'no-store');
-  if (!sw) return reply.send(createReadStream(filePath));
+  if (!sw || sw.mode === 'gzip') return reply.send(createReadStream(filePath));
   if (sw.mode === 'throttle')
     return reply.send(Readable.from(throttled(filePath, sw.bytesPerSecond)));
   // cut: half the bytes, then the connection goes away
@@ -88,10 +103,10 @@ export function registerLibraryHooks(app: FastifyInstance, getState: () => State
     const mode = body?.['mode'];
     const bytesPerSecond = Number(body?.['bytesPerSecond'] ?? 4096);
     const times = Number(body?.['times'] ?? 1);
-    if (!fileid || (mode !== 'throttle' && mode !== 'cut' && mode !== 'html')) {
+    if (!fileid || typeof mode !== 'string' || !MODES.includes(mode)) {
       return reply
         .code(400)
-        .send({ status: false, message: '"fileid" and a "mode" of throttle, cut or html' });
+        .send({ status: false, message: '"fileid" and a "mode" of throttle, cut, html or gzip' });
     }
     if (!(bytesPerSecond >= 256) || !Number.isInteger(times) || times < 1) {
       return reply
@@ -100,7 +115,7 @@ export function registerLibraryHooks(app: FastifyInstance, getState: () => State
     }
     const state = getState();
     const map = switches.get(state) ?? new Map<string, TransferSwitch>();
-    map.set(fileid, { mode, bytesPerSecond, times });
+    map.set(fileid, { mode: mode as TransferMode, bytesPerSecond, times });
     switches.set(state, map);
     return { status: true, message: 'Transfer switch set' };
   });

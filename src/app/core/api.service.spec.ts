@@ -2,12 +2,19 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
+import { vi } from 'vitest';
 
 import { ApiService, isExpiredSignIn } from './api.service';
 import { BUILD_SETTINGS, ENVIRONMENT, buildSettings, environment } from './environment';
 import { EventBus } from './event-bus.service';
 import { SECURE_STORE, SecureStorePlugin } from './secure-store';
-import { KEY_VALUE_BACKEND, KeyValueBackend } from './storage.service';
+import {
+  KEY_VALUE_BACKEND,
+  KeyValueBackend,
+  LocalPendingRemovals,
+  PENDING_REMOVALS,
+  StorageService,
+} from './storage.service';
 
 const API = 'http://api.test';
 const TRACK = 'http://track.test';
@@ -57,6 +64,7 @@ function setup(trackingSendsCredential = false) {
       },
       { provide: KEY_VALUE_BACKEND, useValue: store },
       { provide: SECURE_STORE, useValue: secure },
+      { provide: PENDING_REMOVALS, useFactory: () => new LocalPendingRemovals(null) },
     ],
   });
   return {
@@ -845,5 +853,28 @@ describe('ApiService sign-in state', () => {
     releaseKey();
     await done;
     expect(seen).toEqual(['home false false', 'logout']);
+  });
+
+  it('processLogout signs out in memory even when a removal fails, and the user reads as gone', async () => {
+    const { api, bus, store, secure, http } = setup();
+    store.values.set('tevloappuser', { id: 9, name: 'A', email: 'a@b.c' });
+    secure.values.set('tevloappkey', KEY);
+    await settle();
+    expect(api.hashKey).toBe(KEY);
+    store.remove = async () => {
+      throw new DOMException('busy', 'UnknownError');
+    };
+    const seen: string[] = [];
+    bus.subscribe('home:refresh', () => seen.push('home'));
+    bus.subscribe('user:logout', () => seen.push('logout'));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await api.processLogout();
+    quiet.mockRestore();
+    expect(seen).toEqual(['home', 'logout']);
+    expect(api.hashKey).toBe('');
+    expect(secure.values.has('tevloappkey')).toBe(false);
+    expect(await TestBed.inject(StorageService).get('tevloappuser')).toBeNull();
+    api.getCartItems().subscribe();
+    expect(http.expectOne(`${API}/viewcart`).request.headers.get('Authorization')).toBe('Basic ');
   });
 });

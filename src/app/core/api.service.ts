@@ -185,10 +185,20 @@ export class ApiService {
 
   /**
    * The local sign-out after an expired sign-in: removes the credential and the user record, and
-   * only once both are gone publishes "home:refresh" and then "user:logout".
+   * once both removals have ended publishes "home:refresh" and then "user:logout". A removal that
+   * fails does not keep the user half signed in: the sign-out in memory goes ahead, and the store
+   * finishes the removal at the next start (meanwhile the key reads as absent).
    */
   async processLogout(): Promise<void> {
-    await Promise.all([this.storage.remove(CREDENTIAL_KEY), this.storage.remove('tevloappuser')]);
+    const removals = await Promise.allSettled([
+      this.storage.remove(CREDENTIAL_KEY),
+      this.storage.remove('tevloappuser'),
+    ]);
+    for (const removal of removals) {
+      if (removal.status === 'rejected') {
+        console.error('Sign-out: a stored sign-in could not be removed yet', removal.reason);
+      }
+    }
     this.events.publish('home:refresh', Date.now());
     this.events.publish('user:logout', Date.now());
   }

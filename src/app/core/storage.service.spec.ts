@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { SECURE_STORE } from './secure-store';
 import { SecureStoreWeb, Vault } from './secure-store.web';
-import { KEY_VALUE_BACKEND, KeyValueBackend, StorageService } from './storage.service';
+import {
+  KEY_VALUE_BACKEND,
+  KeyValueBackend,
+  LocalPendingRemovals,
+  PENDING_REMOVALS,
+  StorageService,
+} from './storage.service';
 
 const CREDENTIAL = btoa('reader@tevlo.example|2:Secret-Pass');
 
@@ -43,9 +49,21 @@ class MemoryBackend implements KeyValueBackend {
   async set(key: string, value: unknown) {
     this.values.set(key, value);
   }
+  failRemovalsOf?: string;
   async remove(key: string) {
+    if (key === this.failRemovalsOf) throw new DOMException('busy', 'UnknownError');
     this.values.delete(key);
   }
+}
+
+/** The page's small key-value list (localStorage), in memory; it outlives a reload. */
+function memoryLocalStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+    removeItem: (k: string) => void items.delete(k),
+  } as Storage;
 }
 
 const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
@@ -64,12 +82,18 @@ function rawBytes(...stores: Array<Map<string, unknown>>): string {
   return parts.join('\n');
 }
 
-function setup(vault = new MemoryVault(), backend = new MemoryBackend()) {
+function setup(
+  vault = new MemoryVault(),
+  backend = new MemoryBackend(),
+  local = memoryLocalStorage(),
+) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: KEY_VALUE_BACKEND, useValue: backend },
       { provide: SECURE_STORE, useValue: new SecureStoreWeb(vault) },
+      // each start reads the noted removals afresh, as after a reload
+      { provide: PENDING_REMOVALS, useFactory: () => new LocalPendingRemovals(local) },
     ],
   });
   return { store: TestBed.inject(StorageService), vault, backend };
@@ -130,5 +154,36 @@ describe('StorageService', () => {
     vault.values.delete('key');
     const fresh = setup(vault, backend).store;
     expect(await fresh.get('tevloappkey')).toBeNull();
+  });
+
+  it('a failed removal reads as absent and is finished at the next start', async () => {
+    const backend = new MemoryBackend();
+    const local = memoryLocalStorage();
+    const { store } = setup(new MemoryVault(), backend, local);
+    backend.open();
+    await store.set('tevloappuser', { id: 501 });
+    await store.set('pincode', '700001');
+    backend.failRemovalsOf = 'tevloappuser';
+    await expect(store.remove('tevloappuser')).rejects.toThrow();
+    expect(await store.get('tevloappuser')).toBeNull();
+
+    // The next start still cannot remove it: it stays absent to the app, and noted.
+    const second = setup(new MemoryVault(), backend, local).store;
+    expect(await second.get('tevloappuser')).toBeNull();
+    expect(backend.values.has('tevloappuser')).toBe(true);
+
+    // The one after that can: it is gone from the store and no longer noted.
+    backend.failRemovalsOf = undefined;
+    const third = setup(new MemoryVault(), backend, local).store;
+    expect(await third.get('pincode')).toBe('700001');
+    expect(backend.values.has('tevloappuser')).toBe(false);
+    expect(local.getItem('tevloapp-pending-removals')).toBeNull();
+
+    // A new sign-in writes the key again and it reads back.
+    backend.failRemovalsOf = 'tevloappuser';
+    await expect(third.remove('tevloappuser')).rejects.toThrow();
+    await third.set('tevloappuser', { id: 502 });
+    expect(await third.get('tevloappuser')).toEqual({ id: 502 });
+    expect(local.getItem('tevloapp-pending-removals')).toBeNull();
   });
 });

@@ -50,26 +50,99 @@ export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_
   factory: () => new Storage(),
 });
 
+/**
+ * The keys whose removal failed, kept apart from the store that failed (in the page's own small
+ * key-value list), so the next start can finish the removal.
+ */
+export interface PendingRemovals {
+  keys(): string[];
+  add(key: string): void;
+  delete(key: string): void;
+}
+
+const PENDING_REMOVALS_KEY = 'tevloapp-pending-removals';
+
+/** The pending removals in `localStorage`; without it (or when it fails) they live in memory. */
+export class LocalPendingRemovals implements PendingRemovals {
+  private memory = new Set<string>();
+
+  /** `null`: kept in memory only. */
+  constructor(private readonly local: globalThis.Storage | null = safeLocalStorage()) {}
+
+  keys(): string[] {
+    try {
+      const raw = this.local?.getItem(PENDING_REMOVALS_KEY);
+      const list: unknown = raw ? JSON.parse(raw) : [];
+      if (Array.isArray(list)) {
+        list.filter((k) => typeof k === 'string').forEach((k) => this.memory.add(k as string));
+      }
+    } catch {
+      // an unreadable list: what this run noted is all there is
+    }
+    return [...this.memory];
+  }
+
+  add(key: string): void {
+    this.keys();
+    this.memory.add(key);
+    this.write();
+  }
+
+  delete(key: string): void {
+    this.keys();
+    if (!this.memory.delete(key)) return;
+    this.write();
+  }
+
+  private write(): void {
+    try {
+      if (this.memory.size) {
+        this.local?.setItem(PENDING_REMOVALS_KEY, JSON.stringify([...this.memory]));
+      } else this.local?.removeItem(PENDING_REMOVALS_KEY);
+    } catch {
+      // kept in memory for this run
+    }
+  }
+}
+
+function safeLocalStorage(): globalThis.Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const PENDING_REMOVALS = new InjectionToken<PendingRemovals>('PENDING_REMOVALS', {
+  providedIn: 'root',
+  factory: () => new LocalPendingRemovals(),
+});
+
 /** Keys whose values go to the protected area instead of the plain store. */
 const PROTECTED_KEYS: ReadonlySet<string> = new Set([CREDENTIAL_KEY]);
 
 /**
  * The app's one key-value store. Values are stored whole under their key (structured values and
  * Blobs); the credential is kept in the protected area, so callers use the same get/set/remove.
+ *
+ * A removal that fails is noted and tried again at the next start; until it succeeds (or the
+ * key is written anew) the key reads as absent, so a value meant to be gone never comes back.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly backend = inject(KEY_VALUE_BACKEND);
   private readonly secure = inject(SECURE_STORE);
-  /** Created once; every call waits for it. */
-  private readonly ready: Promise<KeyValueBackend> = Promise.resolve(this.backend.create?.()).then(
-    () => this.backend,
-  );
+  private readonly pending = inject(PENDING_REMOVALS);
+  /** Created once, with the removals a previous run left unfinished retried; every call waits. */
+  private readonly ready: Promise<KeyValueBackend> = Promise.resolve(this.backend.create?.())
+    .then(() => this.retryRemovals())
+    .then(() => this.backend);
 
   get<K extends keyof StoreValues>(key: K): Promise<StoreValues[K] | null>;
   get<T = unknown>(key: string): Promise<T | null>;
   async get(key: string): Promise<unknown> {
     const store = await this.ready;
+    if (this.pending.keys().includes(key)) return null;
     if (PROTECTED_KEYS.has(key)) return this.getProtected(store, key);
     return (await store.get(key)) ?? null;
   }
@@ -80,20 +153,39 @@ export class StorageService {
     const store = await this.ready;
     if (PROTECTED_KEYS.has(key)) {
       await this.secure.set({ key, value: String(value) });
+      this.pending.delete(key);
       await store.remove(key);
       return;
     }
     await store.set(key, value);
+    this.pending.delete(key);
     if (value instanceof Blob && key.startsWith(BOOK_DATA_PREFIX)) this.askToPersist();
   }
 
   async remove(key: string): Promise<void> {
     const store = await this.ready;
+    try {
+      await this.removeFrom(store, key);
+    } catch (err) {
+      this.pending.add(key);
+      throw err;
+    }
+  }
+
+  private async removeFrom(store: KeyValueBackend, key: string): Promise<void> {
     if (PROTECTED_KEYS.has(key)) {
       await Promise.all([this.secure.remove({ key }), store.remove(key)]);
-      return;
+    } else {
+      await store.remove(key);
     }
-    await store.remove(key);
+    this.pending.delete(key);
+  }
+
+  /** Finishes the removals an earlier run could not; one that fails again waits for the next. */
+  private async retryRemovals(): Promise<void> {
+    for (const key of this.pending.keys()) {
+      await this.removeFrom(this.backend, key).catch(() => undefined);
+    }
   }
 
   private persistAsked = false;

@@ -12,18 +12,22 @@ import { DownloadQueueService, STALL_LIMIT_MS } from './download-queue.service';
 import type { LibraryItemStatus, LibraryStatusMap } from './library.models';
 import { LibraryStateService } from './library-state.service';
 
-const PDF = '%PDF-1.7\n' + 'x'.repeat(91);
+const PDF = '%PDF-1.7\n' + 'x'.repeat(85) + '%%EOF\n';
+const PARTLY_FAILED = '1 of 2 books could not be downloaded. Tap "Download" to try again.';
+const NO_SPACE =
+  '1 of 2 books could not be downloaded: there is not enough space on this device. Free some space, then tap "Download" to try again.';
 
 class MemoryStore {
   readonly values = new Map<string, unknown>();
   failWritesOf?: RegExp;
+  failWith: Error = new DOMException('full', 'QuotaExceededError');
   writes: string[] = [];
   async get(key: string) {
     return this.values.get(key) ?? null;
   }
   async set(key: string, value: unknown) {
     this.writes.push(key);
-    if (this.failWritesOf?.test(key)) throw new DOMException('full', 'QuotaExceededError');
+    if (this.failWritesOf?.test(key)) throw this.failWith;
     this.values.set(key, value instanceof Blob ? value : structuredClone(value));
   }
   async remove(key: string) {
@@ -168,6 +172,15 @@ describe('download queue', () => {
       'fewer bytes than announced',
       (req) => req.flush(new Blob([PDF]), { headers: { 'Content-Length': '5000' } }),
     ],
+    ['a PDF without its end', (req) => req.flush(new Blob([PDF.slice(0, 60)]))],
+    [
+      'a compressed PDF without its end',
+      (req) =>
+        req.flush(new Blob([PDF.slice(0, 60)]), {
+          headers: { 'Content-Length': '20', 'Content-Encoding': 'gzip' },
+        }),
+    ],
+    ['HTTP 401', (req) => req.flush(new Blob(['no']), { status: 401, statusText: 'No' })],
   ];
   for (const [name, answer] of failures) {
     it(`${name} fails the book, stores no file, and the next book follows`, async () => {
@@ -181,6 +194,25 @@ describe('download queue', () => {
       for (let i = 0; i < 10; i++) await flush();
       expect(state.map['2'].status).toBe('downloaded');
       expect(completed).toBe(1);
+      expect(toasts).toEqual([PARTLY_FAILED]);
+    });
+  }
+
+  // A compressing server counts the compressed bytes in Content-Length; the browser hands over
+  // the body decoded (and may not show the encoding to the app).
+  const compressed: Array<[string, Record<string, string>]> = [
+    ['gzip with the compressed length', { 'Content-Length': '40', 'Content-Encoding': 'gzip' }],
+    ['br with a longer compressed length', { 'Content-Length': '140', 'Content-Encoding': 'br' }],
+    ['a compressed length, its encoding not shown', { 'Content-Length': '40' }],
+  ];
+  for (const [name, headers] of compressed) {
+    it(`a whole PDF sent with ${name} is stored`, async () => {
+      ask('7');
+      (await fileRequest()).flush(new Blob([PDF]), { headers });
+      for (let i = 0; i < 10; i++) await flush();
+      expect(state.map['7'].status).toBe('downloaded');
+      expect(store.values.get('tevloapp-bookdata-F7')).toBeInstanceOf(Blob);
+      expect(toasts).toEqual(['Selected items downloaded successfully']);
     });
   }
 
@@ -198,15 +230,46 @@ describe('download queue', () => {
     expect(completed).toBe(1);
   });
 
-  it('a failed store write fails that book with a message and the queue goes on', async () => {
-    store.failWritesOf = /^tevloapp-bookdata-F1$/;
-    ask('1', '2');
-    (await fileRequest()).flush(new Blob([PDF]));
-    (await fileRequest()).flush(new Blob([PDF]));
-    for (let i = 0; i < 10; i++) await flush();
-    expect(state.map['1'].status).toBe('');
-    expect(state.map['2'].status).toBe('downloaded');
-    expect(toasts).toContain('There is not enough space on this device to keep this book.');
+  const writeFailures: Array<[string, Error, string]> = [
+    ['for want of space', new DOMException('full', 'QuotaExceededError'), NO_SPACE],
+    ['for another reason', new DOMException('gone', 'UnknownError'), PARTLY_FAILED],
+  ];
+  for (const [name, error, text] of writeFailures) {
+    it(`a store write failed ${name} fails that book, says so at the end, and the queue goes on`, async () => {
+      store.failWritesOf = /^tevloapp-bookdata-F1$/;
+      store.failWith = error;
+      ask('1', '2');
+      (await fileRequest()).flush(new Blob([PDF]));
+      (await fileRequest()).flush(new Blob([PDF]));
+      for (let i = 0; i < 10; i++) await flush();
+      expect(state.map['1'].status).toBe('');
+      expect(state.map['2'].status).toBe('downloaded');
+      expect(toasts).toEqual([text]);
+    });
+  }
+
+  it('a book larger than the free space is not fetched and is named as such', async () => {
+    const storage = { estimate: vi.fn(async () => ({ quota: 1_000, usage: 950 })) };
+    vi.stubGlobal('navigator', { ...navigator, storage });
+    try {
+      api.answers.set('2', () =>
+        of({
+          status: true,
+          bookproduct: { ebooks: [{ file_name: 'b', file_id: 'F2', filesize: 40 }] },
+        }),
+      );
+      ask('1', '2');
+      const only = await fileRequest();
+      expect(only.request.body.get('fileid')).toBe('F2');
+      only.flush(new Blob([PDF]));
+      for (let i = 0; i < 10; i++) await flush();
+      expect(http.match('http://backend.test/api/getPDF')).toEqual([]);
+      expect(state.map['1']).toMatchObject({ status: '', progress: 0 });
+      expect(state.map['2'].status).toBe('downloaded');
+      expect(toasts).toEqual([NO_SPACE]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a transfer that receives nothing for a minute fails', async () => {

@@ -8,14 +8,51 @@ import type { DeviceType } from '../core/models';
 import { EventBus } from '../core/event-bus.service';
 import { StorageService } from '../core/storage.service';
 import type { EbookFile, LibraryItemStatus, LibraryStatusMap } from './library.models';
-import { bookDataKey, looksLikePdf, nowSeconds, progressPercent } from './library-rules';
+import {
+  type BookOutcome,
+  PDF_MARKER_WINDOW,
+  bookDataKey,
+  downloadSummary,
+  endsLikePdf,
+  looksLikePdf,
+  nowSeconds,
+  progressPercent,
+} from './library-rules';
 import { LibraryStateService } from './library-state.service';
 import { devicePlatform } from '../core/device-platform';
 
 /** A transfer that receives nothing for this long has failed. */
 export const STALL_LIMIT_MS = 60_000;
 
-class BookFailure extends Error {}
+/** A book that cannot be kept because the device is out of space. */
+class NoSpace extends Error {}
+
+/** Free bytes of this origin's storage, when the browser says. */
+async function freeSpace(): Promise<number | undefined> {
+  try {
+    const estimate = await globalThis.navigator?.storage?.estimate?.();
+    const { quota, usage } = estimate ?? {};
+    if (typeof quota !== 'number' || typeof usage !== 'number' || quota <= 0) return undefined;
+    return Math.max(0, quota - usage);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A store write refused for want of space (IndexedDB's quota error, in any of its spellings). */
+function isQuotaError(error: unknown): boolean {
+  const { name, code, message } = (error ?? {}) as {
+    name?: unknown;
+    code?: unknown;
+    message?: unknown;
+  };
+  return (
+    name === 'QuotaExceededError' ||
+    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    code === 22 ||
+    (typeof message === 'string' && /quota|disk is full|no space/i.test(message))
+  );
+}
 
 /**
  * Fetches the books asked for on the library screen, one at a time and in the order asked,
@@ -37,6 +74,8 @@ export class DownloadQueueService {
   downloadProgress = false;
   private hashKey = '';
   private started = false;
+  /** what became of each book of the current run, in order */
+  private outcomes: BookOutcome[] = [];
 
   start(): void {
     if (this.started) return;
@@ -62,12 +101,14 @@ export class DownloadQueueService {
 
   private async run(): Promise<void> {
     this.downloadProgress = true;
+    this.outcomes = [];
     try {
       this.hashKey =
         ((await this.storage.get('tevloappkey')) as string | null) ?? this.auth.hashKey ?? '';
       for (let position = 0; position < this.downloadQueue.length; position++) {
         const id = this.downloadQueue[position];
-        await this.downloadProduct(id);
+        const outcome = await this.downloadProduct(id);
+        if (outcome) this.outcomes.push(outcome);
         this.state.activeIds.delete(id);
       }
     } finally {
@@ -76,8 +117,9 @@ export class DownloadQueueService {
       this.downloadProgress = false;
     }
     this.events.publish('download:complete', this.state.map);
+    // Success is said only when every book asked for is on the device.
     const toast = await this.toasts.create({
-      message: 'Selected items downloaded successfully',
+      message: downloadSummary(this.outcomes),
       duration: 3000,
       position: 'bottom',
     });
@@ -85,9 +127,10 @@ export class DownloadQueueService {
   }
 
   /** One book: ask which file belongs to it, then fetch and store that file. */
-  private async downloadProduct(id: string): Promise<void> {
+  private async downloadProduct(id: string): Promise<BookOutcome | null> {
     const record = this.state.map[id];
-    if (!record) return;
+    // archived while it waited: nothing to fetch, nothing to report
+    if (!record) return null;
     record.status = 'downloading';
     this.state.notify(id);
     let file: EbookFile | undefined;
@@ -100,8 +143,7 @@ export class DownloadQueueService {
       file = undefined;
     }
     if (!file || file.file_id === undefined || file.file_id === null || file.file_id === '') {
-      await this.fail(id, record);
-      return;
+      return this.fail(id, record);
     }
     file.id = id;
     record.file_name = file.file_name;
@@ -109,12 +151,17 @@ export class DownloadQueueService {
     void this.state.save().catch(() => undefined);
     try {
       await this.transfer(id, record, file);
+      return 'stored';
     } catch (error) {
-      await this.fail(id, record, error instanceof BookFailure ? error.message : undefined);
+      return this.fail(id, record, error instanceof NoSpace ? 'no-space' : 'failed');
     }
   }
 
   private async transfer(id: string, record: LibraryItemStatus, file: EbookFile): Promise<void> {
+    // A book that cannot fit is not fetched at all.
+    const size = Number(file.filesize);
+    const free = await freeSpace();
+    if (free !== undefined && size > 0 && size > free) throw new NoSpace();
     record.status = 'downloading';
     record.starttime = nowSeconds();
     record.progress = 0;
@@ -130,7 +177,7 @@ export class DownloadQueueService {
         clearTimeout(stall);
         stall = setTimeout(() => {
           subscription.unsubscribe();
-          reject(new BookFailure('The download stopped. Please try again.'));
+          reject(new Error('stalled'));
         }, STALL_LIMIT_MS);
       };
       arm();
@@ -168,17 +215,25 @@ export class DownloadQueueService {
 
     const blob = response.body;
     if (response.status !== 200 || !blob) throw new Error('not stored');
+    // Content-Length counts the bytes sent: behind a compressing server that is the compressed
+    // size, not the size of the body the browser hands over decoded.
+    const encoding = (response.headers.get('Content-Encoding') ?? '').trim().toLowerCase();
     const declared = Number(response.headers.get('Content-Length'));
-    if (declared > 0 && blob.size !== declared) throw new Error('cut short');
-    const head = new Uint8Array(await blob.slice(0, 1024).arrayBuffer());
-    if (!looksLikePdf(head)) throw new Error('not a PDF');
+    if ((!encoding || encoding === 'identity') && declared > 0 && blob.size < declared) {
+      throw new Error('cut short');
+    }
+    const head = new Uint8Array(await blob.slice(0, PDF_MARKER_WINDOW).arrayBuffer());
+    const tail = new Uint8Array(await blob.slice(-PDF_MARKER_WINDOW).arrayBuffer());
+    if (!looksLikePdf(head) || !endsLikePdf(tail)) throw new Error('not a whole PDF');
     const pdf =
       blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' });
     try {
       await this.storage.set(bookDataKey(file.file_id), pdf);
-    } catch {
+    } catch (error) {
       await this.storage.remove(bookDataKey(file.file_id)).catch(() => undefined);
-      throw new BookFailure('There is not enough space on this device to keep this book.');
+      const free = await freeSpace();
+      if (isQuotaError(error) || (free !== undefined && free < pdf.size)) throw new NoSpace();
+      throw error;
     }
     record.status = 'downloaded';
     record.progress = 100;
@@ -186,17 +241,18 @@ export class DownloadQueueService {
     this.publish(id, record);
   }
 
-  /** A failed book shows "Download" again; the queue goes on. */
-  private async fail(id: string, record: LibraryItemStatus, message?: string): Promise<void> {
+  /** A failed book shows "Download" again; the queue goes on and the closing toast counts it. */
+  private async fail(
+    id: string,
+    record: LibraryItemStatus,
+    outcome: BookOutcome = 'failed',
+  ): Promise<BookOutcome> {
     record.status = '';
     record.starttime = 0;
     record.progress = 0;
     await this.state.save().catch(() => undefined);
     this.publish(id, record);
-    if (message) {
-      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-      await toast.present();
-    }
+    return outcome;
   }
 
   private publish(id: string, record: LibraryItemStatus): void {

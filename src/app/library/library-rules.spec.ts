@@ -7,6 +7,8 @@ import {
   archiveWithout,
   archivesGrouping,
   clampPage,
+  downloadSummary,
+  endsLikePdf,
   libraryGrouping,
   looksLikePdf,
   nextPage,
@@ -127,6 +129,42 @@ describe('PDF check', () => {
   it('looks only within the first 1024 bytes', () => {
     expect(looksLikePdf(bytes(' '.repeat(1019) + '%PDF-'))).toBe(true);
     expect(looksLikePdf(bytes(' '.repeat(1020) + '%PDF-'))).toBe(false);
+  });
+});
+
+describe('PDF end marker', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['%PDF-1.7 ... startxref\n123\n%%EOF\n', true],
+    ['%PDF-1.7 ... %%EOF' + ' '.repeat(1019), true], // a little padding after it
+    ['%PDF-1.7 ... %%EOF' + ' '.repeat(1020), false],
+    ['%PDF-1.7 ... 4 0 obj << /Length 90', false], // cut short
+    ['', false],
+  ])('%j ends a whole PDF: %s', (text, expected) => {
+    expect(endsLikePdf(bytes(text))).toBe(expected);
+  });
+});
+
+describe('closing toast of a download run', () => {
+  it.each([
+    [['stored'], 'Selected items downloaded successfully'],
+    [['stored', 'stored', 'stored'], 'Selected items downloaded successfully'],
+    [['failed'], 'The book could not be downloaded. Tap "Download" to try again.'],
+    [
+      ['stored', 'failed', 'stored'],
+      '1 of 3 books could not be downloaded. Tap "Download" to try again.',
+    ],
+    [['failed', 'failed'], '2 of 2 books could not be downloaded. Tap "Download" to try again.'],
+    [
+      ['no-space'],
+      'The book could not be downloaded: there is not enough space on this device. Free some space, then tap "Download" to try again.',
+    ],
+    [
+      ['stored', 'failed', 'no-space'],
+      '2 of 3 books could not be downloaded: there is not enough space on this device. Free some space, then tap "Download" to try again.',
+    ],
+  ] as const)('%j: %s', (outcomes, text) => {
+    expect(downloadSummary(outcomes)).toBe(text);
   });
 });
 

@@ -106,21 +106,49 @@ export function progressPercent(
   return Math.max(0, Math.min(100, percent));
 }
 
+/** Where the ASCII marker starts within the bytes, or -1. */
+function indexOfMarker(bytes: Uint8Array, marker: string, from = 0): number {
+  const last = bytes.length - marker.length;
+  for (let i = Math.max(0, from); i <= last; i++) {
+    let j = 0;
+    while (j < marker.length && bytes[i + j] === marker.charCodeAt(j)) j++;
+    if (j === marker.length) return i;
+  }
+  return -1;
+}
+
+/** How many bytes of the file's start and end the PDF checks look at. */
+export const PDF_MARKER_WINDOW = 1024;
+
 /** True when the bytes look like a PDF document: "%PDF-" within the first 1024 bytes. */
 export function looksLikePdf(head: Uint8Array): boolean {
-  const limit = Math.min(head.length, 1024) - 5;
-  for (let i = 0; i <= limit; i++) {
-    if (
-      head[i] === 0x25 &&
-      head[i + 1] === 0x50 &&
-      head[i + 2] === 0x44 &&
-      head[i + 3] === 0x46 &&
-      head[i + 4] === 0x2d
-    ) {
-      return true;
-    }
+  return indexOfMarker(head.subarray(0, PDF_MARKER_WINDOW), '%PDF-') >= 0;
+}
+
+/**
+ * True when the bytes end like a whole PDF document: its end marker "%%EOF" within the last
+ * 1024 bytes (readers allow a little trailing space or padding after it). A transfer cut short
+ * lacks it.
+ */
+export function endsLikePdf(tail: Uint8Array): boolean {
+  return indexOfMarker(tail, '%%EOF', tail.length - PDF_MARKER_WINDOW) >= 0;
+}
+
+/** What the queue learnt of one book it was asked for. */
+export type BookOutcome = 'stored' | 'failed' | 'no-space';
+
+/** The text of the toast that closes a run of the download queue. */
+export function downloadSummary(outcomes: readonly BookOutcome[]): string {
+  const failed = outcomes.filter((o) => o !== 'stored').length;
+  if (failed === 0) return 'Selected items downloaded successfully';
+  const what =
+    outcomes.length === 1
+      ? 'The book could not be downloaded'
+      : `${failed} of ${outcomes.length} books could not be downloaded`;
+  if (outcomes.includes('no-space')) {
+    return `${what}: there is not enough space on this device. Free some space, then tap "Download" to try again.`;
   }
-  return false;
+  return `${what}. Tap "Download" to try again.`;
 }
 
 /** Loose comparison of class ids: equal ids compare 0, numbers as numbers, texts as texts. */

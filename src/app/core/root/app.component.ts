@@ -422,14 +422,12 @@ export class AppComponent {
     if (this.signingOut) return;
     this.signingOut = true;
     this.userDetail = guest();
-    try {
-      // Both removals have completed before the topics go out and before the reload.
-      await this.auth.processLogout();
-    } catch (err) {
+    // Both removals have ended before the topics go out and before the reload; one that failed
+    // is finished at the next start, so the sign-out goes ahead here whatever happened.
+    await this.auth.processLogout().catch((err: unknown) => {
       console.error('The sign-in could not be removed from the device', err);
-      this.signingOut = false;
-      return;
-    }
+      this.auth.hashKey = '';
+    });
     // A noted wish of this user must not survive the reload and replay for the next sign-in.
     await this.returnNote.clear().catch(() => undefined);
     await this.router.navigate(['home']).catch(() => false);

@@ -140,8 +140,9 @@ export class MyLibraryPage implements OnInit, OnDestroy {
 
   async loadData(withLoader: boolean): Promise<void> {
     const groups = await this.shelfData.load(libraryGrouping, withLoader);
+    // Any answer of the backend means it can be reached again, whatever failed before.
+    this.isOnline = groups !== undefined;
     if (groups) this.arrItems = groups;
-    else this.isOnline = false;
     await this.prepareDataSet();
     this.dataLoaded = true;
   }
@@ -231,6 +232,8 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   }
 
   async validateDownloads(list: string[]): Promise<void> {
+    // After a failed load, ask the backend again before refusing: it may be back.
+    if (!this.isOnline) await this.loadData(true);
     if (!this.isOnline) {
       await this.notice('You are offline now.Download will not start.');
       return;

@@ -43,8 +43,13 @@ interface ViewerApplication {
   pdfViewer?: {
     container?: HTMLElement;
     _pages?: Array<{ width: number; height: number; scale: number }>;
+    /** the page-turning widget of the book view; made a little after the document opens */
+    pageFlip?: { getCurrentPageIndex(): number; turnToPage(index: number): void } | null;
   };
 }
+
+/** How long the reader waits for the book view's page-turning widget, in 50 ms steps. */
+const PAGE_FLIP_TRIES = 40;
 
 @Component({
   selector: 'app-view-content',
@@ -82,6 +87,12 @@ export class ViewContentPage implements OnInit, OnDestroy {
   private previousClickTimer?: ReturnType<typeof setTimeout>;
   private blocking = false;
   private left = false;
+  /**
+   * Set once the page asked for has been given to the viewer after its pages loaded. Until then
+   * the viewer reports its own start page while it opens the document, which is not the reader's
+   * position.
+   */
+  private pageApplied = false;
 
   private readonly blockKeys = (event: KeyboardEvent) => {
     if (event.ctrlKey || event.metaKey || event.key === '+' || event.key === '-') {
@@ -93,8 +104,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, book, chevronBack, chevronForward, documentOutline, images, settings });
-    const handed = this.router.currentNavigation()?.extras.state?.['item'] as
-      LibraryItemStatus | undefined;
+    const handed = this.handedRecord();
     if (!handed) {
       this.item = undefined;
       return;
@@ -153,8 +163,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
     this.item.read = clampPage(this.item.read, pages);
     this.currentPage = this.currentIndexPage = this.item.read;
     this.later(50, () => {
-      const app = this.viewer();
-      if (app) app.page = this.currentPage;
+      this.applyPage();
       this.later(50, () => this.fitZoom());
     });
     this.later(100, () => (this.showToolbar = true));
@@ -171,6 +180,11 @@ export class ViewContentPage implements OnInit, OnDestroy {
 
   onPageChange(page: number | undefined): void {
     if (!this.item || page === undefined) return;
+    if (!this.pageApplied) {
+      // The viewer reaching the page asked for is the only report that counts before then.
+      if (page !== this.currentPage) return;
+      this.pageApplied = true;
+    }
     if (!this.previousClick) {
       this.currentIndexPage = this.currentPage = page;
       this.item.read = page;
@@ -225,11 +239,44 @@ export class ViewContentPage implements OnInit, OnDestroy {
   }
 
   private async leaveToLibrary(): Promise<void> {
-    await this.state.save().catch(() => undefined);
+    if (this.item) await this.state.save().catch(() => undefined);
     this.events.publish('page:opened', 'my-library');
     const shown = await this.router.navigateByUrl('/my-library');
     // A fresh start frees the document; a running download would end with it, so then only route.
     if (shown && !this.queue.downloadProgress) window.location.reload();
+  }
+
+  /**
+   * The record the library handed over with this navigation. A history entry keeps a copy of it,
+   * which a reload or the browser's back and forward steps would hand over again long after the
+   * stored position moved on: only the library's own navigation counts.
+   */
+  private handedRecord(): LibraryItemStatus | undefined {
+    const navigation = this.router.currentNavigation();
+    if (!this.router.navigated || navigation?.trigger !== 'imperative') return undefined;
+    return navigation.extras.state?.['item'] as LibraryItemStatus | undefined;
+  }
+
+  /**
+   * Gives the viewer the reader's page. The book view turns its pages with a widget that the
+   * viewer makes a little after the document opens, always at the first page, and a page set
+   * before then is not shown: once it is there, it is turned to the page too.
+   */
+  private applyPage(tries = 0): void {
+    if (this.left) return;
+    const app = this.viewer();
+    if (app && app.page !== this.currentPage) app.page = this.currentPage;
+    if (app && this.bookView()) {
+      const flip = app.pdfViewer?.pageFlip;
+      if (!flip && tries < PAGE_FLIP_TRIES) {
+        this.later(50, () => this.applyPage(tries + 1));
+        return;
+      }
+      if (flip && flip.getCurrentPageIndex() !== this.currentPage - 1) {
+        flip.turnToPage(this.currentPage - 1);
+      }
+    }
+    this.pageApplied = true;
   }
 
   private bookView(): boolean {
