@@ -32,10 +32,11 @@ import {
   MasterPincode,
   isCascadeCountry,
 } from '../../core/master-data.service';
+import { SOMETHING_WRONG, refusalText } from '../../core/failure-text';
 import { MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
-import { SOMETHING_WRONG_TEXT, deviceTypeOf } from '../shared/sign-in-rules';
+import { deviceTypeOf } from '../shared/sign-in-rules';
 import {
   REGISTER_INPUTS,
   REGISTER_MESSAGES,
@@ -221,12 +222,12 @@ export class RegisterPage implements OnInit {
           void this.session.mergeGuestCart((send) => this.session.withAttempted(send));
           void this.showSuccess();
         } else {
-          void this.showAlert(reply?.message ?? '');
+          void this.showAlert(refusalText(reply));
         }
       },
       error: () => {
         void loading.dismiss();
-        void this.showAlert(SOMETHING_WRONG_TEXT);
+        void this.showAlert(SOMETHING_WRONG);
       },
     });
   }

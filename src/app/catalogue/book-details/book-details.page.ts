@@ -19,6 +19,7 @@ import { AddToCartRecord, ApiService } from '../../core/api.service';
 import { Code } from '../../core/codes';
 import { DeliveryLocationService } from '../../core/delivery-location.service';
 import { EventBus } from '../../core/event-bus.service';
+import { SOMETHING_WRONG, refusalText } from '../../core/failure-text';
 import {
   ApiReply,
   DeviceType,
@@ -49,7 +50,6 @@ import {
 } from '../product-choice';
 import { ReturnNoteService } from '../return-note.service';
 
-const FAILED = 'Something went wrong. Please try again';
 const EBOOK_NOTICE =
   'You are about to buy an eBook. This will be available to download in your library after you complete the purchase. No exchange or return is available on this purchase.';
 
@@ -185,13 +185,13 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
           if (!Array.isArray(this.item.books)) this.item.books = [];
           prepareBookData(this, this.item.books);
         } else {
-          void this.showAlert(res?.message ?? '');
+          void this.showAlert(refusalText(res));
         }
         void this.markGuestCart();
       },
       error: (err: unknown) => {
         void loading.dismiss();
-        void this.showAlert(FAILED);
+        void this.showAlert(SOMETHING_WRONG);
         this.signOutOn401(err);
       },
     });
@@ -353,7 +353,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     try {
       list = await this.guestCart.add(entry);
     } catch {
-      void this.showToast(FAILED);
+      void this.showToast(SOMETHING_WRONG);
       return;
     }
     for (const e of list) this.cartProducts[String(e.bookproduct)] = true;
@@ -416,12 +416,12 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
           void this.showToast(done);
           this.events.publish('cart:refresh', Date.now());
         } else {
-          void this.showToast(res?.message ?? FAILED);
+          void this.showToast(refusalText(res));
         }
       },
       error: () => {
         void loading.dismiss();
-        void this.showToast(FAILED);
+        void this.showToast(SOMETHING_WRONG);
       },
     });
   }
@@ -451,7 +451,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
         },
         error: () => {
           void loading.dismiss();
-          void this.showAlert(FAILED);
+          void this.showAlert(SOMETHING_WRONG);
         },
       });
   }
@@ -510,7 +510,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     const only = this.arrCategories[0];
     if (!only) {
       // The series did not load: there is nothing to ask samples of.
-      void this.showToast(FAILED);
+      void this.showToast(SOMETHING_WRONG);
       return;
     }
     void this.addItemToSampleList({ seriesid: this.seriesId, producttype, category: only.id });
@@ -527,12 +527,12 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
       next: (res) => {
         void loading.dismiss();
         void this.showToast(
-          res?.status ? 'Your request has been submitted successfully' : (res?.message ?? FAILED),
+          res?.status ? 'Your request has been submitted successfully' : refusalText(res),
         );
       },
       error: () => {
         void loading.dismiss();
-        void this.showToast(FAILED);
+        void this.showToast(SOMETHING_WRONG);
       },
     });
   }
