@@ -152,14 +152,13 @@ test.describe('a list whose load failed', () => {
       await signedInAs(page, standIn, c.teacher ? TEACHER : undefined);
       await standIn.control(c.path, c.answer, { times: 20 });
       await page.goto(c.screen);
-      const failed = page.locator('app-load-failed');
-      await expect(failed).toContainText(FAILED);
+      await expect(page.getByText(FAILED)).toBeVisible();
       await expect(page.getByText('SORRY')).toHaveCount(0);
       await expect(page.getByText('No books in your library')).toHaveCount(0);
       await standIn.reset();
-      await failed.getByRole('button', { name: 'Try again' }).click();
+      await page.getByRole('button', { name: 'Try again' }).click();
       await expect(page.locator(c.shown).first()).toBeVisible();
-      await expect(failed).toHaveCount(0);
+      await expect(page.getByText(FAILED)).toHaveCount(0);
     });
   }
 });

@@ -357,6 +357,12 @@ test.describe('sign-out and account deletion', () => {
   });
 
   test('Delete Account sends one bare DELETE and signs out', async ({ page, standIn }) => {
+    // Notes, as each page goes, whether a toast was still up: the reload must not take it away.
+    await page.addInitScript(() =>
+      addEventListener('pagehide', () =>
+        sessionStorage.setItem('toast-at-unload', String(!!document.querySelector('ion-toast'))),
+      ),
+    );
     await startSignedIn(page, BUYER);
     await expect(page.locator('.cart-badge')).toHaveText('3');
     await openMenu(page);
@@ -372,8 +378,8 @@ test.describe('sign-out and account deletion', () => {
     await expect(page.locator('ion-toast')).toContainText(
       'Your account has been deleted successfully',
     );
-    expect(loads.loads).toBe(0);
     await expect.poll(() => loads.loads).toBe(1);
+    expect(await page.evaluate(() => sessionStorage.getItem('toast-at-unload'))).toBe('false');
     await expect(page.locator('.login-button')).toBeVisible();
     const deletion = (await standIn.log()).filter((r) => r.path === '/api/deleteaccount');
     expect(deletion).toHaveLength(1);
