@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { apiUrl, expect, test, type LoggedRequest, type StandIn } from './fixtures';
 import { BUYER, credential } from './sign-in';
+import { storedKeys } from './store';
 
 const PENDING = { email: 'pending@example.com', password: 'Pending#2026' };
 const LIMITED = { email: 'limit@example.com', password: 'Limit#2026' };
@@ -166,6 +167,8 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await readStore(page, 'tevloappuser')).toBeNull();
     expect(await requestsTo(standIn, '/signinV2')).toHaveLength(1);
+    // The refused password is not kept on the device.
+    await expect.poll(() => storedKeys(page)).not.toContain('tevloappkey');
   });
 
   test('a pending verification offers "Resend Link", which reaches the stand-in', async ({
@@ -237,6 +240,8 @@ test.describe('device limit', () => {
     await openLogin(page);
     await signIn(page, LIMITED.email, LIMITED.password);
     await expect(alertBox(page)).toContainText('You are already logged in on 3 devices');
+    // Device management signs in with the typed credential, also after a reload: it stays stored.
+    expect(await storedKeys(page)).toContain('tevloappkey');
     await alertButton(page, 'Reset').click();
 
     await expect(page).toHaveURL(/\/device-management$/);
@@ -304,6 +309,46 @@ test.describe('device limit', () => {
         value: '53333333333333333,51111111111111111,52222222222222222,53333333333333333',
       },
     ]);
+  });
+
+  test('without an address the screen lists nothing, sends nothing and leads back to sign-in', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/device-management');
+    const screen = page.locator('app-device-management');
+    await expect(screen.locator('ion-button.device-login')).toBeVisible();
+    await expect(screen).not.toContainText('There are 3 out of 3 devices');
+    await expect(screen.locator('ion-button.reset-all')).toHaveAttribute('aria-disabled', 'true');
+    await expect(screen.locator('ion-button.remove')).toHaveAttribute('aria-disabled', 'true');
+    expect(await requestsTo(standIn, '/alldevices')).toEqual([]);
+    await screen.locator('ion-button.device-login').click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a failed list says so, offers nothing to reset, and "Try again" lists the devices', async ({
+    page,
+    standIn,
+  }) => {
+    await openLogin(page);
+    await signIn(page, LIMITED.email, LIMITED.password);
+    await standIn.control('/alldevices', 500);
+    await alertButton(page, 'Reset').click();
+    const screen = page.locator('app-device-management');
+    await expect(screen.locator('.device-failed')).toHaveText(
+      'Something went wrong. Please try again',
+    );
+    await expect(screen).not.toContainText('There are 3 out of 3 devices');
+    await expect(screen.locator('ion-button.reset-all')).toHaveAttribute('aria-disabled', 'true');
+    await expect(screen.locator('ion-button.remove')).toHaveAttribute('aria-disabled', 'true');
+    await expect(screen.locator('ion-button.device-login')).toBeVisible();
+    await screen.locator('ion-button.device-retry').click();
+    await expect(screen.locator('ion-card')).toHaveCount(3);
+    await expect(screen.locator('ion-button.reset-all')).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    expect(await requestsTo(standIn, '/removedeviceV2')).toEqual([]);
   });
 
   test('a refused removal shows the answer', async ({ page, standIn }) => {

@@ -106,21 +106,19 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/book-list\/3$/);
   });
 
-  test('the offline card appears when the backend is down and "Retry" recovers', async ({
+  test('a backend that answers with an error is no "offline": the failure card, and "Retry" recovers', async ({
     page,
     standIn,
   }) => {
     await standIn.control('/homecarousal', 503);
     await page.goto('/home');
     const home = page.locator('app-home');
-    await expect(home.getByText('You are offline')).toBeVisible();
-    await expect(
-      home.getByText('Read downloaded books or find new books to download in your Library.'),
-    ).toBeVisible();
+    await expect(home.getByText('Something went wrong. Please try again')).toBeVisible();
+    await expect(home.getByText('You are offline')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await home.getByText('Retry').click();
     await expect(home.locator('.series-card')).toHaveCount(4);
-    await expect(home.getByText('You are offline')).toHaveCount(0);
+    await expect(home.getByText('Something went wrong. Please try again')).toHaveCount(0);
   });
 
   test('the newsletter sign-up asks for an address, then sends it as typed', async ({

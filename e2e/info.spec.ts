@@ -238,6 +238,13 @@ test.describe('blog', () => {
     ]);
     await expect(page.locator('app-blog h2.recent')).toHaveText('Recent Article');
     await expect(cards.last().locator('.read-more')).toHaveText('Read more →');
+    // The carousel's dots are drawn and coloured (the shared start step gives them their styles).
+    const dot = page.locator('app-blog .blog-carousel .swiper-pagination-bullet').first();
+    await expect(dot).toBeAttached();
+    expect((await dot.boundingBox())?.width).toBeGreaterThan(0);
+    expect(await dot.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(
+      'rgba(0, 0, 0, 0)',
+    );
     const [asked] = await requests(standIn, '/blogDetails');
     expect(asked.fields?.map((f) => [f.name, f.value])).toEqual([
       ['company', '2'],
@@ -508,6 +515,16 @@ test.describe('bulk order', () => {
     await form.locator('ion-button[type=submit]').click();
     await expect(page.locator('ion-alert')).toContainText('Please correct the errors in the form');
     await closeAlert(page);
+    // The screen is back at its top once the alert has closed (the focus returning to "Submit"
+    // scrolls down to it first).
+    await expect
+      .poll(() =>
+        page.locator('app-bulk-order ion-content').evaluate(async (el) => {
+          const content = el as unknown as { getScrollElement(): Promise<HTMLElement> };
+          return (await content.getScrollElement()).scrollTop;
+        }),
+      )
+      .toBe(0);
     await expect(form.locator('.error', { hasText: 'Please select your country' })).toBeVisible();
     await expect(form.locator('.error', { hasText: 'Please select your state.' })).toHaveCount(0);
     await form.locator('[name=country]').selectOption('Nepal');

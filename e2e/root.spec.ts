@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { test, expect, type LoggedRequest, type StandIn } from './fixtures';
-import { seedStore } from './store';
+import { seedStore, storedKeys } from './store';
 
 const credentialOf = (email: string, password: string) =>
   Buffer.from(`${email}|2:${password}`, 'latin1').toString('base64');
@@ -17,34 +17,6 @@ const EXPIRED = {
   key: credentialOf('expired@example.com', 'Expired#2026'),
   user: { id: 505, name: 'Old Session', email: 'expired@example.com', usertype: 2 },
 };
-
-/** The keys held in the plain store and in the protected area. */
-async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const keys: string[] = [];
-    for (const [dbName, storeName] of [
-      ['_ionicstorage', '_ionickv'],
-      ['tevlo-vault', 'vault'],
-    ]) {
-      const known = (await indexedDB.databases()).some((d) => d.name === dbName);
-      if (!known) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(dbName);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      if (db.objectStoreNames.contains(storeName)) {
-        const req = db.transaction(storeName, 'readonly').objectStore(storeName).getAllKeys();
-        const found = await new Promise<IDBValidKey[]>((resolve) => {
-          req.onsuccess = () => resolve(req.result);
-        });
-        keys.push(...found.map((k) => String(k).replace(/^item:/, '')));
-      }
-      db.close();
-    }
-    return keys;
-  });
-}
 
 /** Home opens the promotional pop-up after a good load; closing it gives the page back. */
 async function closeBanner(page: Page) {
@@ -416,6 +388,12 @@ test.describe('sign-out and account deletion', () => {
   });
 
   test('Delete Account sends one bare DELETE and signs out', async ({ page, standIn }) => {
+    // Notes, as each page goes, whether a toast was still up: the reload must not take it away.
+    await page.addInitScript(() =>
+      addEventListener('pagehide', () =>
+        sessionStorage.setItem('toast-at-unload', String(!!document.querySelector('ion-toast'))),
+      ),
+    );
     await startSignedIn(page, BUYER);
     await expect(page.locator('.cart-badge')).toHaveText('3');
     await openMenu(page);
@@ -427,7 +405,12 @@ test.describe('sign-out and account deletion', () => {
     await standIn.clearLog();
     const loads = countLoads(page);
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    // The backend's word is there to be read: the reload waits until its toast has closed.
+    await expect(page.locator('ion-toast')).toContainText(
+      'Your account has been deleted successfully',
+    );
     await expect.poll(() => loads.loads).toBe(1);
+    expect(await page.evaluate(() => sessionStorage.getItem('toast-at-unload'))).toBe('false');
     await expect(page.locator('.login-button')).toBeVisible();
     const deletion = (await standIn.log()).filter((r) => r.path === '/api/deleteaccount');
     expect(deletion).toHaveLength(1);

@@ -52,3 +52,31 @@ export async function readStore(page: Page, key: string): Promise<unknown> {
     [PLAIN_DB, PLAIN_STORE, key] as const,
   );
 }
+
+/** The keys held in the plain store and in the protected area. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const keys: string[] = [];
+    for (const [dbName, storeName] of [
+      ['_ionicstorage', '_ionickv'],
+      ['tevlo-vault', 'vault'],
+    ]) {
+      const known = (await indexedDB.databases()).some((d) => d.name === dbName);
+      if (!known) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(dbName);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      if (db.objectStoreNames.contains(storeName)) {
+        const req = db.transaction(storeName, 'readonly').objectStore(storeName).getAllKeys();
+        const found = await new Promise<IDBValidKey[]>((resolve) => {
+          req.onsuccess = () => resolve(req.result);
+        });
+        keys.push(...found.map((k) => String(k).replace(/^item:/, '')));
+      }
+      db.close();
+    }
+    return keys;
+  });
+}

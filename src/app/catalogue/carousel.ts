@@ -5,13 +5,18 @@ import { SwiperStyledModule, swiperModuleStyles } from './swiper-module-styles';
  * Swiper is fetched on first use so it stays out of the start-up download.
  */
 export interface CarouselOptions {
-  autoplayMs: number;
+  /** The auto-advance delay; without one the carousel only moves when the user moves it. */
+  autoplayMs?: number;
   spaceBetween?: number;
   centeredSlides?: boolean;
-  pagination?: boolean;
+  /** Clickable dots, or the "2 / 4" fraction. */
+  pagination?: boolean | 'fraction';
   navigation?: boolean;
+  zoom?: boolean;
   slidesPerView?: number | 'auto';
   loop?: boolean;
+  /** Further styles for inside Swiper's own shadow root (colours, places). */
+  styles?: string[];
 }
 
 interface SwiperHost extends HTMLElement {
@@ -28,6 +33,7 @@ async function loadSwiper(options: CarouselOptions) {
   const styled: SwiperStyledModule[] = [];
   if (options.pagination) styled.push('pagination');
   if (options.navigation) styled.push('navigation');
+  if (options.zoom) styled.push('zoom');
   const [{ register }, modules, styles] = await Promise.all([
     import('swiper/element'),
     import('swiper/modules'),
@@ -58,28 +64,40 @@ export async function startCarousel(
 function setUp(
   host: SwiperHost,
   options: CarouselOptions,
-  { Autoplay, Pagination, Navigation }: Awaited<ReturnType<typeof loadSwiper>>['modules'],
+  { Autoplay, Pagination, Navigation, Zoom }: Awaited<ReturnType<typeof loadSwiper>>['modules'],
   moduleStyles: string[],
 ): void {
+  // A screen left while Swiper was being fetched: no carousel (and no timer) for a gone element.
+  if (!host.isConnected) return;
   if (host.swiper) {
     host.swiper.update?.();
     return;
   }
   Object.assign(host, {
-    modules: [Autoplay, Pagination, Navigation],
-    autoplay: { delay: options.autoplayMs, disableOnInteraction: false },
+    modules: [Autoplay, Pagination, Navigation, ...(options.zoom ? [Zoom] : [])],
+    autoplay:
+      options.autoplayMs === undefined
+        ? false
+        : { delay: options.autoplayMs, disableOnInteraction: false },
     spaceBetween: options.spaceBetween ?? 0,
     centeredSlides: options.centeredSlides ?? false,
     slidesPerView: options.slidesPerView ?? 1,
     observer: true,
     observeSlideChildren: true,
-    pagination: options.pagination ? { clickable: true } : false,
+    pagination:
+      options.pagination === 'fraction'
+        ? { type: 'fraction' }
+        : options.pagination
+          ? { clickable: true }
+          : false,
     navigation: options.navigation ?? false,
+    zoom: options.zoom ?? false,
     loop: options.loop ?? false,
     // The plain element carries only Swiper's core styles: the dots and arrows need their own.
     injectStyles: [
       ...moduleStyles,
       ':host { --swiper-pagination-color: var(--ion-color-primary, #1976d2); }',
+      ...(options.styles ?? []),
     ],
   });
   host.initialize?.();

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from './api.service';
 import { sameCode } from './codes';
 import { EventBus } from './event-bus.service';
+import { SOMETHING_WRONG, refusalText } from './failure-text';
 import { PincodeReply } from './models';
 import { OverlayService } from './overlay.service';
 import { StorageService } from './storage.service';
@@ -13,7 +14,6 @@ export const PINCODE_KEY = 'pincode';
 export const PINADDRES_KEY = 'pinaddres';
 
 export const EMPTY_PINCODE_TEXT = 'Please enter Pincode';
-export const CHECK_FAILED_TEXT = 'Something went wrong. Please try again';
 
 /** The remembered delivery location: the typed postcode and the "city, postcode" text shown. */
 export interface DeliveryLocation {
@@ -99,13 +99,13 @@ export class DeliveryLocationService {
     this.keep(this.storage.remove(PINADDRES_KEY));
     this.keep(this.storage.remove(PINCODE_KEY));
     this.events.publish('pinupdate', { address: '', code: typed });
-    const message = typeof answer.message === 'string' ? answer.message : '';
+    const message = refusalText(answer);
     screen.showAlert(message);
     return { kind: 'refused', pinaddres: '', message };
   }
 
   private fail(status: number, screen: DeliveryCheckScreen): DeliveryCheckOutcome {
-    screen.showAlert(CHECK_FAILED_TEXT);
+    screen.showAlert(SOMETHING_WRONG);
     if (status === 401) screen.signOut();
     return { kind: 'failed', status };
   }

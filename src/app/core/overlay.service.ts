@@ -31,9 +31,20 @@ export class OverlayService {
 
   /** Shows a toast for `duration` ms (2000 unless told). */
   async toast(message: string, duration = 2000): Promise<void> {
+    await this.presentToast(message, duration);
+  }
+
+  /** Shows a toast; resolves once it has closed again, so that it can be read before a reload. */
+  async toastUntilClosed(message: string, duration = 2000): Promise<void> {
+    const toast = await this.presentToast(message, duration);
+    await toast.onDidDismiss();
+  }
+
+  private async presentToast(message: string, duration: number) {
     const { toastController } = await this.load();
     const toast = await toastController.create({ message, duration });
     await toast.present();
+    return toast;
   }
 
   /** Shows a loading indicator with the text; resolves once it is shown. */

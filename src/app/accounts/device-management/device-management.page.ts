@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import {
   AlertController,
   IonButton,
@@ -17,9 +17,9 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 
 import { ApiService } from '../../core/api.service';
+import { SOMETHING_WRONG, messageOf } from '../../core/failure-text';
 import { DeviceRecord } from '../../core/models';
 import { AccountSessionService } from '../shared/account-session.service';
-import { SOMETHING_WRONG_TEXT } from '../shared/sign-in-rules';
 import { lastSignInDay, resetAllIds, tick } from './device-selection';
 
 @Component({
@@ -35,6 +35,7 @@ import { lastSignInDay, resetAllIds, tick } from './device-selection';
     IonCheckbox,
     IonIcon,
     IonButton,
+    RouterLink,
   ],
 })
 export class DeviceManagementPage implements OnInit {
@@ -49,6 +50,9 @@ export class DeviceManagementPage implements OnInit {
   readonly userName: string;
   deviceItems: DeviceRecord[] = [];
   deviceArr: string[] = [];
+  /** The list could not be had: a failed request or an answer that is not a list. */
+  listFailed = false;
+  readonly failureText = SOMETHING_WRONG;
 
   constructor() {
     addIcons({ 'time-outline': timeOutline });
@@ -66,7 +70,8 @@ export class DeviceManagementPage implements OnInit {
 
   async getDeviceList(): Promise<void> {
     this.deviceArr = [];
-    // Opened without an address (by its path, or after a reload): nothing to ask for.
+    this.listFailed = false;
+    // Opened without an address (by its path): nothing to ask for; the screen offers sign-in.
     if (!this.userName) return;
     const loading = await this.loadingCtrl.create({ message: 'Loading...' });
     await loading.present();
@@ -75,9 +80,14 @@ export class DeviceManagementPage implements OnInit {
       .subscribe({
         next: (list) => {
           this.deviceItems = Array.isArray(list) ? list : [];
+          this.listFailed = !Array.isArray(list);
           void loading.dismiss();
         },
-        error: () => void loading.dismiss(),
+        error: () => {
+          this.deviceItems = [];
+          this.listFailed = true;
+          void loading.dismiss();
+        },
       });
   }
 
@@ -121,6 +131,8 @@ export class DeviceManagementPage implements OnInit {
   }
 
   private async signOutDevices(ids: string[]): Promise<void> {
+    // Nothing chosen is nothing to send: an empty id would reach the endpoint the sign-out uses.
+    if (!ids.length) return;
     const loading = await this.loadingCtrl.create({ message: 'Loading...' });
     await loading.present();
     this.session
@@ -131,13 +143,13 @@ export class DeviceManagementPage implements OnInit {
           if (reply?.status) {
             void this.showToast('Logged out successfully. Please Login again to continue.');
             setTimeout(() => void this.router.navigateByUrl('/login'), 2000);
-          } else if (reply?.message) {
-            void this.showToast(reply.message);
+          } else if (messageOf(reply)) {
+            void this.showToast(messageOf(reply));
           }
         },
         error: () => {
           void loading.dismiss();
-          void this.showToast(SOMETHING_WRONG_TEXT);
+          void this.showToast(SOMETHING_WRONG);
         },
       });
   }

@@ -175,24 +175,34 @@ describe('LoginPage sign-in', () => {
     expect(api.merges).toEqual([]);
   });
 
+  // Only the device limit keeps the typed credential stored: device management signs in with it.
   it.each([
-    ['Invalid Credential', 'alert', 'Invalid Credential', ['OK']],
+    ['Invalid Credential', 'Invalid Credential', ['OK'], false],
     [
       'Your email verification is pending. please verify and try login',
-      'alert',
       'Your email verification is pending. please verify and try login',
       ['Resend Link', 'Close'],
+      false,
     ],
-    ['Too many devices', 'alert', 'Too many devices', ['Reset', 'Close']],
-    [undefined, 'alert', '', ['Reset', 'Close']],
-  ])('a refusal with %j shows its alert', async (message, kind, text, buttons) => {
+    ['Too many devices', 'Too many devices', ['Reset', 'Close'], true],
+    [undefined, 'Something went wrong. Please try again', ['Reset', 'Close'], true],
+    ['  ', 'Something went wrong. Please try again', ['Reset', 'Close'], true],
+  ])('a refusal with %j shows %j', async (message, text, buttons, kept) => {
     await submit('buyer@example.com', 'wrong');
     api.loginAnswer.next({ status: false, message });
     await settle();
-    expect(overlays.shown.at(-1)).toEqual({ kind, text, buttons });
+    expect(overlays.shown.at(-1)).toEqual({ kind: 'alert', text, buttons });
     expect(store.data.has('tevloappuser')).toBe(false);
-    // The credential stays stored for the resend link and device management.
-    expect(store.data.get('tevloappkey')).toBe(buildCredential('buyer@example.com', 'wrong'));
+    const typed = buildCredential('buyer@example.com', 'wrong');
+    expect(store.data.get('tevloappkey')).toBe(kept ? typed : undefined);
+    expect(api.hashKey).toBe(kept ? typed : '');
+  });
+
+  it('a sign-in that got no answer keeps no credential', async () => {
+    await submit('buyer@example.com', 'Buyer#2026');
+    api.loginAnswer.error({ status: 500 });
+    await settle();
+    expect(store.data.has('tevloappkey')).toBe(false);
   });
 
   it.each([

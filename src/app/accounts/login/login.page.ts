@@ -24,6 +24,7 @@ import { ApiService } from '../../core/api.service';
 import { DEVICE_INFO } from '../../core/device-info';
 import { ENVIRONMENT } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
+import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
 import { Code, LoginReply, LoginRequest, UserRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
@@ -31,7 +32,6 @@ import { detectBrowserName } from '../shared/browser-name';
 import {
   FORGOT_EMAIL_PATTERN,
   OFFLINE_TEXT,
-  SOMETHING_WRONG_TEXT,
   signInFailureText,
   signInOutcome,
 } from '../shared/sign-in-rules';
@@ -145,6 +145,7 @@ export class LoginPage implements OnInit, OnDestroy {
       },
       error: (err: { status?: number }) => {
         void loading.dismiss();
+        void this.session.dropStoredAttempt();
         void this.showAlert(signInFailureText(err));
       },
     });
@@ -204,17 +205,20 @@ export class LoginPage implements OnInit, OnDestroy {
     if (outcome === 'success') {
       const user = reply.user;
       if (!user || typeof user !== 'object') {
-        void this.showAlert(SOMETHING_WRONG_TEXT);
+        void this.session.dropStoredAttempt();
+        void this.showAlert(SOMETHING_WRONG);
         return;
       }
       void this.session.confirmCredential(credential).then((stored) => {
         // Without its credential in the protected store the user stays signed out.
-        if (!stored) return void this.showAlert(SOMETHING_WRONG_TEXT);
+        if (!stored) return void this.showAlert(SOMETHING_WRONG);
         this.signedIn(user);
       });
       return;
     }
-    this.loginMsg = reply?.message ?? '';
+    this.loginMsg = refusalText(reply);
+    // Only device management needs the typed credential kept on the device.
+    if (outcome !== 'device-limit') void this.session.dropStoredAttempt();
     if (outcome === 'invalid') void this.showAlert(this.loginMsg);
     else if (outcome === 'verify') void this.showResendAlert(username);
     else void this.showDeviceAlert(username);
@@ -237,8 +241,13 @@ export class LoginPage implements OnInit, OnDestroy {
     this.auth.forgotPassword(email).subscribe({
       next: (reply) => {
         void loading.dismiss();
-        void this.showAlert(reply?.message ?? '');
-        if (reply?.status) closePrompt();
+        if (!reply?.status) {
+          void this.showAlert(refusalText(reply));
+          return;
+        }
+        const told = messageOf(reply);
+        if (told) void this.showAlert(told);
+        closePrompt();
       },
       error: () => {
         void loading.dismiss();
@@ -267,11 +276,12 @@ export class LoginPage implements OnInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           void loading.dismiss();
-          if (reply?.status) void this.showToast(reply.message ?? '');
+          const told = messageOf(reply);
+          if (reply?.status && told) void this.showToast(told);
         },
         error: () => {
           void loading.dismiss();
-          void this.showToast(SOMETHING_WRONG_TEXT);
+          void this.showToast(SOMETHING_WRONG);
         },
       });
   }

@@ -4,11 +4,13 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
+import { SOMETHING_WRONG } from '../../core/failure-text';
+
 export const ALERT_HEADER = 'Tevlo';
 /** The toast of a failed load, password change, deletion or tracking request. */
 export const LOAD_FAILED = 'Something went wrong!Please try again.';
 /** The alert of a failed profile update, address save, invoice or return request. */
-export const ACTION_FAILED = 'Something went wrong. Please try again';
+export const ACTION_FAILED = SOMETHING_WRONG;
 
 /** A loading indicator that can be closed at any time, also before it has shown. */
 export interface Loader {

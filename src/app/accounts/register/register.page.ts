@@ -31,10 +31,10 @@ import {
   MasterPincode,
   isCascadeCountry,
 } from '../../core/master-data.service';
+import { SOMETHING_WRONG, refusalText } from '../../core/failure-text';
 import { MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
-import { SOMETHING_WRONG_TEXT } from '../shared/sign-in-rules';
 import {
   REGISTER_INPUTS,
   REGISTER_MESSAGES,
@@ -220,12 +220,12 @@ export class RegisterPage implements OnInit {
           void this.session.mergeGuestCart((send) => this.session.withAttempted(send));
           void this.showSuccess();
         } else {
-          void this.showAlert(reply?.message ?? '');
+          void this.showAlert(refusalText(reply));
         }
       },
       error: () => {
         void loading.dismiss();
-        void this.showAlert(SOMETHING_WRONG_TEXT);
+        void this.showAlert(SOMETHING_WRONG);
       },
     });
   }

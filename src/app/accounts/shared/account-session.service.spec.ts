@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
@@ -123,6 +123,24 @@ describe('AccountSessionService', () => {
       await session.confirmCredential(typed);
       expect(store.data.get('tevloappkey')).toBe(typed);
       expect(api.hashKey).toBe(typed);
+    });
+
+    it('a dropped attempt leaves the store, stays in memory for the resend, and spares a newer one', async () => {
+      session.takeCredential('new@example.com', 'secret1');
+      // Dropped while its write is still under way: the write lands first, then goes.
+      await session.dropStoredAttempt();
+      expect(store.data.has('tevloappkey')).toBe(false);
+      expect(api.hashKey).toBe('');
+      const resend = session.withAttempted(() => of(api.hashKey));
+      expect(await firstValueFrom(resend)).toBe(typed);
+
+      // An attempt made while the drop of the one before waits for its write is kept.
+      session.takeCredential('new@example.com', 'secret1');
+      const dropping = session.dropStoredAttempt();
+      session.takeCredential('new@example.com', 'secret2');
+      await dropping;
+      await settle();
+      expect(store.data.get('tevloappkey')).toBe(buildCredential('new@example.com', 'secret2'));
     });
   });
 });

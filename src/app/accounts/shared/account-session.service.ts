@@ -59,6 +59,27 @@ export class AccountSessionService {
   }
 
   /**
+   * After a refusal that needs no stored credential (anything but the device limit, whose
+   * device-management screen authenticates with it, also after a reload): takes the attempt's
+   * store copy away again, so a refused password is not kept on the device. The attempt stays in
+   * memory for the rest of this run (the verification resend sends it). A newer attempt, or a
+   * signed-in user's attempt that was never stored, is left alone.
+   */
+  async dropStoredAttempt(): Promise<void> {
+    const write = this.attemptWrite;
+    if (!write) return;
+    await write;
+    if (this.attemptWrite !== write) return;
+    this.attemptWrite = null;
+    try {
+      await this.storage.remove(CREDENTIAL_KEY);
+    } catch {
+      return;
+    }
+    if (this.api.hashKey === this.attempted) this.api.hashKey = '';
+  }
+
+  /**
    * Sends one request with the credential typed last, when it differs from the
    * held one (a signed-in user whose attempt was refused); otherwise as usual.
    * The request's header is fixed when the operation is called, so the held

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   FORGOT_EMAIL_PATTERN,
-  SOMETHING_WRONG_TEXT,
   VERIFICATION_PENDING,
   WRONG_LOGIN_TEXT,
   signInFailureText,
   signInOutcome,
 } from './sign-in-rules';
+import { SOMETHING_WRONG } from '../../core/failure-text';
 
 describe('signInOutcome', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('signInOutcome', () => {
 
 describe('signInFailureText', () => {
   it.each([
-    [0, SOMETHING_WRONG_TEXT],
+    [0, SOMETHING_WRONG],
     [401, WRONG_LOGIN_TEXT],
     [500, WRONG_LOGIN_TEXT],
     [undefined, WRONG_LOGIN_TEXT],

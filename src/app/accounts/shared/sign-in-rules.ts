@@ -1,7 +1,8 @@
+import { SOMETHING_WRONG } from '../../core/failure-text';
+
 /** The messages and decisions of the sign-in screen that do not need the screen itself. */
 
 export const OFFLINE_TEXT = 'You are offline. Please check your internet connection.';
-export const SOMETHING_WRONG_TEXT = 'Something went wrong. Please try again';
 export const WRONG_LOGIN_TEXT = 'Either username or password is not correct. Please try again';
 export const INVALID_CREDENTIAL = 'Invalid Credential';
 export const VERIFICATION_PENDING =
@@ -26,7 +27,7 @@ export function signInOutcome(
  * back at all (offline, connection refused): that is no judgement of the password.
  */
 export function signInFailureText(error: { status?: number } | null | undefined): string {
-  return error?.status === 0 ? SOMETHING_WRONG_TEXT : WRONG_LOGIN_TEXT;
+  return error?.status === 0 ? SOMETHING_WRONG : WRONG_LOGIN_TEXT;
 }
 
 /** The forgotten-password address rule. */

@@ -10,6 +10,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
+import { hasList } from '../../core/failure-text';
+import { LoadFailedComponent } from '../../core/load-failed.component';
 import { StorageService } from '../../core/storage.service';
 import { sameCode } from '../../core/codes';
 import {
@@ -72,6 +74,7 @@ const isEbook = (type: unknown) => typeof type === 'string' && type.trim() === '
     AddressEditorComponent,
     AddressBlockComponent,
     AppFooterComponent,
+    LoadFailedComponent,
   ],
 })
 export class CartPage implements OnInit {
@@ -181,6 +184,11 @@ export class CartPage implements OnInit {
     const loader = this.ui.loading('Loading....');
     try {
       const reply = await firstValueFrom(this.auth.getCartItems());
+      // A good answer without its lists says nothing about the cart: it is no empty cart.
+      if (reply?.status && !(hasList(reply.bookproduct) && hasList(reply.comboOfferVo, true))) {
+        this.failedLoad();
+        return;
+      }
       this.dataLoaded = true;
       this.loadFailed = false;
       if (reply.status) {
@@ -215,6 +223,10 @@ export class CartPage implements OnInit {
     const loader = this.ui.loading('Loading...');
     try {
       const reply = await firstValueFrom(this.auth.getGustUserCartItems(ids));
+      if (reply?.status && !hasList(reply.bookproduct)) {
+        this.failedLoad();
+        return;
+      }
       this.dataLoaded = true;
       this.loadFailed = false;
       if (reply.status) {

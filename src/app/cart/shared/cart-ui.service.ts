@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 export const ALERT_HEADER = 'Tevlo';
-export const SOMETHING_WRONG = 'Something went wrong. Please try again';
+export { SOMETHING_WRONG } from '../../core/failure-text';
 
 /** A loading indicator that can be closed more than once, before or after it showed. */
 export interface Loader {

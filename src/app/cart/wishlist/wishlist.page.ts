@@ -10,6 +10,8 @@ import { ApiService } from '../../core/api.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { sameCode } from '../../core/codes';
 import { EventBus } from '../../core/event-bus.service';
+import { messageOf } from '../../core/failure-text';
+import { LoadFailedComponent } from '../../core/load-failed.component';
 import {
   ApiReply,
   BookProduct,
@@ -32,7 +34,7 @@ const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : 
   selector: 'app-wishlist',
   templateUrl: './wishlist.page.html',
   styleUrls: ['./wishlist.page.scss'],
-  imports: [IonContent, IonButton, IonIcon, RouterLink, AppFooterComponent],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, AppFooterComponent, LoadFailedComponent],
 })
 export class WishlistPage implements OnInit {
   readonly auth = inject(ApiService);
@@ -47,6 +49,8 @@ export class WishlistPage implements OnInit {
   comboarrItems: ComboOffer[] = [];
   totalItemCount = 0;
   dataLoaded = false;
+  /** The last load failed: the list is unknown, not empty. */
+  loadFailed = false;
   message = 'No item in your wishlist.';
   loginUser: UserRecord = { id: '', name: '', email: '', usertype: '' };
   isMobile = false;
@@ -124,13 +128,14 @@ export class WishlistPage implements OnInit {
         const reply = await firstValueFrom(this.auth.getWishList());
         loader.close();
         this.dataLoaded = true;
+        this.loadFailed = false;
         if (reply.status) {
           this.arrItems = reply.bookproduct ?? [];
           this.comboarrItems = reply.wishVolist ?? [];
         } else {
           this.arrItems = [];
           this.comboarrItems = [];
-          this.message = reply.message ?? this.message;
+          this.message = messageOf(reply) || this.message;
         }
         this.totalItemCount = this.arrItems.length + this.comboarrItems.length;
       } catch {
@@ -143,12 +148,13 @@ export class WishlistPage implements OnInit {
       const reply = await firstValueFrom(this.auth.getSampleCartItems());
       loader.close();
       this.dataLoaded = true;
+      this.loadFailed = false;
       if (reply.status) {
         this.arrItems = reply.bookproduct ?? [];
         this.totalItemCount = this.arrItems.length;
       } else {
         this.arrItems = [];
-        this.message = reply.message ?? this.message;
+        this.message = messageOf(reply) || this.message;
         this.totalItemCount = 0;
       }
     } catch {
@@ -156,8 +162,10 @@ export class WishlistPage implements OnInit {
     }
   }
 
+  /** A failed load says so; it is never shown as an empty list. */
   private failedLoad(loader: { close(): void }): void {
     this.dataLoaded = true;
+    this.loadFailed = true;
     loader.close();
     this.arrItems = [];
     this.comboarrItems = [];

@@ -19,6 +19,7 @@ import { AddToCartRecord, ApiService } from '../../core/api.service';
 import { Code } from '../../core/codes';
 import { DeliveryLocationService } from '../../core/delivery-location.service';
 import { EventBus } from '../../core/event-bus.service';
+import { SOMETHING_WRONG, refusalText } from '../../core/failure-text';
 import {
   ApiReply,
   DeviceType,
@@ -50,7 +51,6 @@ import {
 import { ReturnNoteService } from '../return-note.service';
 import { phoneDeviceType } from '../../core/device-platform';
 
-const FAILED = 'Something went wrong. Please try again';
 const EBOOK_NOTICE =
   'You are about to buy an eBook. This will be available to download in your library after you complete the purchase. No exchange or return is available on this purchase.';
 
@@ -184,13 +184,13 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
           if (!Array.isArray(this.item.books)) this.item.books = [];
           prepareBookData(this, this.item.books);
         } else {
-          void this.showAlert(res?.message ?? '');
+          void this.showAlert(refusalText(res));
         }
         void this.markGuestCart();
       },
       error: (err: unknown) => {
         void loading.dismiss();
-        void this.showAlert(FAILED);
+        void this.showAlert(SOMETHING_WRONG);
         this.signOutOn401(err);
       },
     });
@@ -352,7 +352,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     try {
       list = await this.guestCart.add(entry);
     } catch {
-      void this.showToast(FAILED);
+      void this.showToast(SOMETHING_WRONG);
       return;
     }
     for (const e of list) this.cartProducts[String(e.bookproduct)] = true;
@@ -415,12 +415,12 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
           void this.showToast(done);
           this.events.publish('cart:refresh', Date.now());
         } else {
-          void this.showToast(res?.message ?? FAILED);
+          void this.showToast(refusalText(res));
         }
       },
       error: () => {
         void loading.dismiss();
-        void this.showToast(FAILED);
+        void this.showToast(SOMETHING_WRONG);
       },
     });
   }
@@ -450,7 +450,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
         },
         error: () => {
           void loading.dismiss();
-          void this.showAlert(FAILED);
+          void this.showAlert(SOMETHING_WRONG);
         },
       });
   }
@@ -509,7 +509,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     const only = this.arrCategories[0];
     if (!only) {
       // The series did not load: there is nothing to ask samples of.
-      void this.showToast(FAILED);
+      void this.showToast(SOMETHING_WRONG);
       return;
     }
     void this.addItemToSampleList({ seriesid: this.seriesId, producttype, category: only.id });
@@ -526,12 +526,12 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
       next: (res) => {
         void loading.dismiss();
         void this.showToast(
-          res?.status ? 'Your request has been submitted successfully' : (res?.message ?? FAILED),
+          res?.status ? 'Your request has been submitted successfully' : refusalText(res),
         );
       },
       error: () => {
         void loading.dismiss();
-        void this.showToast(FAILED);
+        void this.showToast(SOMETHING_WRONG);
       },
     });
   }

@@ -20,11 +20,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { swiperModuleStyles } from '../swiper-module-styles';
+import { startCarousel } from '../carousel';
 import { PreviewBook, previewBookFrom } from './preview-book';
 
 interface SwiperHost extends HTMLElement {
-  initialize?: () => void;
   swiper?: { destroy?: (deleteInstance?: boolean, cleanStyles?: boolean) => void };
 }
 
@@ -49,7 +48,6 @@ export class BookPreviewPage implements OnDestroy {
   readonly arrBanner: string[];
   /** Whether the history step behind this screen is one of the app's own screens. */
   private readonly canGoBack: boolean;
-  private destroyed = false;
 
   constructor() {
     addIcons({ arrowBack });
@@ -60,11 +58,26 @@ export class BookPreviewPage implements OnDestroy {
     // A handed-over book only ever comes from book details, so it also means there is a step back.
     this.canGoBack = !!navigation?.previousNavigation || this.item !== null;
     // Swiper's own handlers draw the pages and the fraction; Angular need not watch them.
-    afterNextRender(() => this.zone.runOutsideAngular(() => void this.startCarousel()));
+    afterNextRender(
+      () =>
+        void startCarousel(
+          this.carousel()?.nativeElement,
+          {
+            slidesPerView: 1,
+            navigation: true,
+            pagination: 'fraction',
+            zoom: true,
+            styles: [
+              ':host { --swiper-theme-color: var(--ion-color-primary, #1976d2); }',
+              '.swiper-pagination-fraction { bottom: 4px; font-weight: 600; }',
+            ],
+          },
+          (work) => this.zone.runOutsideAngular(work),
+        ),
+    );
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     (this.carousel()?.nativeElement as SwiperHost | undefined)?.swiper?.destroy?.(true, false);
   }
 
@@ -72,32 +85,5 @@ export class BookPreviewPage implements OnDestroy {
   goBack(): void {
     if (this.canGoBack) this.location.back();
     else void this.router.navigateByUrl('/book-list');
-  }
-
-  /** Swiper is fetched with this screen only, and only when there are pages to show. */
-  private async startCarousel(): Promise<void> {
-    if (!this.arrBanner.length) return;
-    const [{ register }, { Navigation, Pagination, Zoom }, styles] = await Promise.all([
-      import('swiper/element'),
-      import('swiper/modules'),
-      swiperModuleStyles(['navigation', 'pagination', 'zoom']),
-    ]);
-    register();
-    const host = this.carousel()?.nativeElement as SwiperHost | undefined;
-    if (this.destroyed || !host || host.swiper) return;
-    Object.assign(host, {
-      modules: [Navigation, Pagination, Zoom],
-      slidesPerView: 1,
-      navigation: true,
-      pagination: { type: 'fraction' },
-      zoom: true,
-      autoplay: false,
-      injectStyles: [
-        ...styles,
-        ':host { --swiper-theme-color: var(--ion-color-primary, #1976d2); }',
-        '.swiper-pagination-fraction { bottom: 4px; font-weight: 600; }',
-      ],
-    });
-    host.initialize?.();
   }
 }

@@ -14,13 +14,12 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { AddToWishlistRecord, ApiService, isExpiredSignIn } from '../../core/api.service';
 import { Code, sameCode } from '../../core/codes';
 import { EventBus } from '../../core/event-bus.service';
+import { SOMETHING_WRONG } from '../../core/failure-text';
 import { ApiReply, ComboBook, ComboDetails } from '../../core/models';
 import { RELOAD_APP } from '../../core/root/app-reload';
 import { StorageService } from '../../core/storage.service';
 import { comboTotals, rupeesText } from './combo-totals';
 import { phoneDeviceType } from '../../core/device-platform';
-
-const FAILURE = 'Something went wrong. Please try again';
 
 /** The label of a book's form: e-book, paperback, hardback, or none. */
 export function bookTypeLabel(booktype: unknown): string {
@@ -85,7 +84,7 @@ export class ComboDetailsPage implements OnInit {
       },
       error: (err: unknown) => {
         void loading.dismiss();
-        void this.alert(FAILURE);
+        void this.alert(SOMETHING_WRONG);
         if (isExpiredSignIn(err)) void this.api.processLogout();
       },
     });
@@ -151,12 +150,12 @@ export class ComboDetailsPage implements OnInit {
           void this.toast(done);
           this.events.publish('cart:refresh', Date.now());
         } else {
-          void this.toast(res?.message || FAILURE);
+          void this.toast(res?.message || SOMETHING_WRONG);
         }
       },
       error: () => {
         void loading.dismiss();
-        void this.toast(FAILURE);
+        void this.toast(SOMETHING_WRONG);
       },
     });
   }

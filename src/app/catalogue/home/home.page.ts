@@ -23,6 +23,7 @@ import { ApiService } from '../../core/api.service';
 import { BannerService } from '../../core/banner/banner.service';
 import { BUILD_SETTINGS } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
+import { SOMETHING_WRONG, neverReachedServer, refusalText } from '../../core/failure-text';
 import { isWebAddress } from '../../core/external-link.service';
 import { HomeItemsReply, HomeSlide, PromotionalBanner, SeriesRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
@@ -74,6 +75,9 @@ export class HomePage implements OnInit {
 
   isMobile = false;
   isOnline = true;
+  /** The last load reached the server and failed there (an error status or no JSON answer). */
+  serverFailed = false;
+  readonly failureText = SOMETHING_WRONG;
   arrBanner: HomeSlide[] = [];
   arrCategories: SeriesRecord[] = [];
   arrSecondBanner: HomeSlide[] = [];
@@ -123,6 +127,7 @@ export class HomePage implements OnInit {
     this.auth.getHomeItems().subscribe({
       next: (res: HomeItemsReply) => {
         this.isOnline = true;
+        this.serverFailed = false;
         if (res?.status) {
           this.loadBanners();
           this.arrBanner = Array.isArray(res.homecarousel) ? res.homecarousel : [];
@@ -132,11 +137,18 @@ export class HomePage implements OnInit {
             : [];
           this.startCarousels();
         } else {
-          void this.showAlert(res?.message ?? '');
+          void this.showAlert(refusalText(res));
         }
       },
-      error: () => {
-        this.isOnline = false;
+      error: (err: unknown) => {
+        // "You are offline" only for a request that never got there; a server failure says so.
+        if (neverReachedServer(err)) {
+          this.isOnline = false;
+          this.serverFailed = false;
+        } else {
+          this.isOnline = true;
+          this.serverFailed = true;
+        }
       },
     });
   }
@@ -207,12 +219,12 @@ export class HomePage implements OnInit {
           this.showNewsletter = false;
           void this.showAlert('Your have subscribed to our mailing list successfully');
         } else {
-          void this.showAlert(res?.message ?? '');
+          void this.showAlert(refusalText(res));
         }
       },
       error: () => {
         void loading.dismiss();
-        void this.showAlert('Something went wrong. Please try again');
+        void this.showAlert(SOMETHING_WRONG);
       },
     });
   }

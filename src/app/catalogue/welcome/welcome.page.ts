@@ -17,14 +17,10 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
-import { swiperModuleStyles } from '../swiper-module-styles';
+import { startCarousel } from '../carousel';
 
 interface SwiperHost extends HTMLElement {
-  initialize?: () => void;
-  swiper?: {
-    update?: () => void;
-    destroy?: (deleteInstance?: boolean, cleanStyles?: boolean) => void;
-  };
+  swiper?: { destroy?: (deleteInstance?: boolean, cleanStyles?: boolean) => void };
 }
 
 /** The publisher's landing slides for a guest on a phone, and the way on to the home screen. */
@@ -42,7 +38,6 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
-  private destroyed = false;
 
   /** The landing slides; each `image` is a picture's address. */
   arrBanner: Array<{ image: string }> = [];
@@ -62,9 +57,15 @@ export class WelcomePage implements OnInit, OnDestroy {
           ? res.landingimage.filter((slide) => typeof slide?.image === 'string')
           : [];
         // Outside Angular's zone, so the carousel's timer never keeps the app from settling.
-        afterNextRender(() => this.zone.runOutsideAngular(() => void this.startCarousel()), {
-          injector: this.injector,
-        });
+        afterNextRender(
+          () =>
+            void startCarousel(
+              this.carousel()?.nativeElement,
+              { autoplayMs: 1000, pagination: true, slidesPerView: 1, centeredSlides: true },
+              (work) => this.zone.runOutsideAngular(work),
+            ),
+          { injector: this.injector },
+        );
       },
       // A failed landing request leaves "Get started" alone on the screen; nothing is said.
       error: () => void loading.dismiss(),
@@ -72,43 +73,11 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     (this.carousel()?.nativeElement as SwiperHost | undefined)?.swiper?.destroy?.(true, false);
   }
 
   /** Back to the home screen, without reloading the app. */
   getStarted(): void {
     void this.router.navigateByUrl('/home');
-  }
-
-  /** Swiper is fetched with this screen only, once there are slides to show. */
-  private async startCarousel(): Promise<void> {
-    if (!this.arrBanner.length) return;
-    const [{ register }, { Autoplay, Pagination }, styles] = await Promise.all([
-      import('swiper/element'),
-      import('swiper/modules'),
-      swiperModuleStyles(['pagination']),
-    ]);
-    register();
-    const host = this.carousel()?.nativeElement as SwiperHost | undefined;
-    if (this.destroyed || !host) return;
-    if (host.swiper) {
-      host.swiper.update?.();
-      return;
-    }
-    Object.assign(host, {
-      modules: [Autoplay, Pagination],
-      slidesPerView: 1,
-      centeredSlides: true,
-      autoplay: { delay: 1000, disableOnInteraction: false },
-      pagination: { clickable: true },
-      observer: true,
-      observeSlideChildren: true,
-      injectStyles: [
-        ...styles,
-        ':host { --swiper-pagination-color: var(--ion-color-primary, #1976d2); }',
-      ],
-    });
-    host.initialize?.();
   }
 }

@@ -357,6 +357,10 @@ describe('AppComponent topics and actions', () => {
       expect(t.overlays.toasts).toEqual(toasts);
       expect(t.overlays.dismissed).toBe(1);
       expect(t.api.signOuts).toBe(signOuts);
+      // The toast is read before the reload takes it away.
+      expect(t.reloads()).toBe(0);
+      t.overlays.closeToasts();
+      await settle();
       expect(t.reloads()).toBe(signOuts);
     });
   }

@@ -21,6 +21,7 @@ import { DeliveryLocationService } from '../delivery-location.service';
 import { BUILD_SETTINGS } from '../environment';
 import { EventBus, PinUpdate, SocialNetwork, UsageEvent } from '../event-bus.service';
 import { ExternalLinkService } from '../external-link.service';
+import { SOMETHING_WRONG, messageOf } from '../failure-text';
 import { AppIconComponent, shellIcon } from '../icon.component';
 import { AppRouterOutlet } from '../ionic-shell';
 import { OverlayService } from '../overlay.service';
@@ -29,8 +30,6 @@ import { StorageService } from '../storage.service';
 import { RELOAD_APP } from './app-reload';
 import { ContactPanelComponent } from './contact-panel.component';
 import { SampleRequestComponent } from './sample-request.component';
-
-export const FAILURE_TEXT = 'Something went wrong. Please try again';
 
 /** The browser's install offer, held back until the user asks for it. */
 export interface InstallPromptEvent extends Event {
@@ -414,9 +413,10 @@ export class AppComponent {
 
   /**
    * The root's local sign-out: forgets credential and user, tells the other screens, then lands on
-   * "home" and reloads the app. It runs once per run, and only for a signed-in user.
+   * "home" and reloads the app. It runs once per run, and only for a signed-in user. A toast that
+   * says why (`told`, resolving once it has closed) is left to be read before the reload.
    */
-  async processLogout(): Promise<void> {
+  async processLogout(told?: Promise<unknown>): Promise<void> {
     if (this.signingOut) return;
     if (!this.isSignedIn && !(await this.readUser())) return;
     if (this.signingOut) return;
@@ -431,6 +431,7 @@ export class AppComponent {
     // A noted wish of this user must not survive the reload and replay for the next sign-in.
     await this.returnNote.clear().catch(() => undefined);
     await this.router.navigate(['home']).catch(() => false);
+    await told?.catch(() => undefined);
     this.reloadApp();
   }
 
@@ -467,7 +468,7 @@ export class AppComponent {
       next: (answer) => {
         if (answer?.status) this.processLogout();
       },
-      error: () => this.showToast(FAILURE_TEXT),
+      error: () => this.showToast(SOMETHING_WRONG),
     });
   }
 
@@ -487,21 +488,20 @@ export class AppComponent {
     const loader = await this.overlays.loader('Loading...');
     this.auth.deleteAccount(userId).subscribe({
       next: (answer) => {
-        if (answer && typeof answer.message === 'string' && answer.message) {
-          this.showToast(answer.message);
-        }
+        const message = messageOf(answer);
+        const told = message ? this.overlays.toastUntilClosed(message, 2000) : undefined;
         if (answer?.status) {
           this.cartCount = 0;
           this.events.publish('wishlist:count', [0, 0]);
-          this.processLogout();
+          this.processLogout(told);
         }
         loader.dismiss();
       },
       error: (err) => {
         loader.dismiss();
-        // An expired sign-in is not a deletion: say so, then sign out on this device.
-        this.showToast(FAILURE_TEXT);
-        if (httpStatus(err) === 401) this.processLogout();
+        // An expired sign-in is not a deletion: say so, then sign out on this device once read.
+        const told = this.overlays.toastUntilClosed(SOMETHING_WRONG, 2000);
+        if (httpStatus(err) === 401) this.processLogout(told);
       },
     });
   }

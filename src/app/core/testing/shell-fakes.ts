@@ -100,6 +100,16 @@ export class FakeOverlays {
   async toast(message: string): Promise<void> {
     this.toasts.push(message);
   }
+  private closers: Array<() => void> = [];
+  /** Records the toast; it stays open until `closeToasts`. */
+  async toastUntilClosed(message: string): Promise<void> {
+    this.toasts.push(message);
+    await new Promise<void>((resolve) => this.closers.push(resolve));
+  }
+  /** Lets every toast shown so far close. */
+  closeToasts(): void {
+    for (const close of this.closers.splice(0)) close();
+  }
   async loader(message: string): Promise<Loader> {
     this.loaders.push(message);
     return { dismiss: async () => void this.dismissed++ };

@@ -31,11 +31,7 @@ import { InfoLoader } from '../shared/info-loader';
 import { InfoNoDataComponent } from '../shared/no-data.component';
 import { blogExcerpt, bySequence } from './blog-excerpt';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
-
-interface SwiperHost extends HTMLElement {
-  initialize?: () => void;
-  swiper?: unknown;
-}
+import { startCarousel } from '../../catalogue/carousel';
 
 @Component({
   selector: 'app-blog',
@@ -76,7 +72,17 @@ export class BlogPage implements OnInit {
   @ViewChild('carousel') set carousel(ref: ElementRef<HTMLElement> | undefined) {
     // Autoplay timers run outside change detection, so the advancing carousel lets the app settle.
     if (ref)
-      void this.zone.runOutsideAngular(() => this.startCarousel(ref.nativeElement as SwiperHost));
+      void startCarousel(
+        ref.nativeElement,
+        {
+          autoplayMs: 3500,
+          pagination: true,
+          slidesPerView: 'auto',
+          spaceBetween: 16,
+          centeredSlides: true,
+        },
+        (work) => this.zone.runOutsideAngular(work),
+      );
   }
 
   constructor() {
@@ -112,24 +118,5 @@ export class BlogPage implements OnInit {
 
   openArticle(id: Code): void {
     void this.router.navigate(['/blog-details', String(id)]);
-  }
-
-  /** Swiper is fetched when the carousel is first shown, so it stays out of the first download. */
-  private async startCarousel(host: SwiperHost): Promise<void> {
-    if (host.swiper) return;
-    const [{ register }, { Autoplay, Pagination }] = await Promise.all([
-      import('swiper/element'),
-      import('swiper/modules'),
-    ]);
-    register();
-    Object.assign(host, {
-      modules: [Autoplay, Pagination],
-      pagination: { clickable: true },
-      slidesPerView: 'auto',
-      spaceBetween: 16,
-      centeredSlides: true,
-      autoplay: { delay: 3500, disableOnInteraction: false },
-    });
-    host.initialize?.();
   }
 }

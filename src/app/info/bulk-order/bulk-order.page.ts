@@ -4,6 +4,7 @@ import { SafeResourceUrl } from '@angular/platform-browser';
 import { AlertController, IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
 
 import { ApiService } from '../../core/api.service';
+import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
 import { BoardMaster, CountryMaster, StateMaster } from '../../core/models';
 import { fieldMessage, formFromRules } from '../shared/form-rules';
 import { InfoLoader } from '../shared/info-loader';
@@ -82,7 +83,9 @@ export class BulkOrderPage implements OnInit {
     this.submitted = true;
     const value = this.bulkOrderData.getRawValue();
     if (this.bulkOrderData.invalid) {
-      await this.showAlert('Please correct the errors in the form');
+      // Closing the alert gives the focus back to "Submit", which scrolls it into view: the scroll
+      // to the top comes after that, or it would be undone.
+      await this.showAlert('Please correct the errors in the form', true);
       await this.content?.scrollToTop();
       return;
     }
@@ -92,17 +95,20 @@ export class BulkOrderPage implements OnInit {
     );
     this.sending = false;
     if (answer === null) {
-      await this.showAlert('Something went wrong. Please try again');
+      await this.showAlert(SOMETHING_WRONG);
       return;
     }
-    await this.showAlert(answer.message ?? '');
+    const told = answer.status ? messageOf(answer) : refusalText(answer);
+    if (told) await this.showAlert(told);
     this.submitted = false;
     // A refused enquiry keeps what was typed so that it can be corrected and sent again.
     if (answer.status) this.bulkOrderData.reset();
   }
 
-  async showAlert(text: string): Promise<void> {
+  /** The one-button alert; with `untilClosed` it resolves only once the alert has closed. */
+  async showAlert(text: string, untilClosed = false): Promise<void> {
     const alert = await this.alerts.create({ header: 'Tevlo', subHeader: text, buttons: ['OK'] });
     await alert.present();
+    if (untilClosed) await alert.onDidDismiss();
   }
 }

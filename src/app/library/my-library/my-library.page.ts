@@ -14,6 +14,7 @@ import { archive, book, cloudDownload } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { EventBus } from '../../core/event-bus.service';
+import { LoadFailedComponent } from '../../core/load-failed.component';
 import { StorageService } from '../../core/storage.service';
 import type {
   LibraryEntry,
@@ -53,6 +54,7 @@ const ALREADY_DOWNLOADED = 'Books you have selected have already been downloaded
     BookShelfComponent,
     ShelfHeaderComponent,
     ShelfActionsComponent,
+    LoadFailedComponent,
   ],
 })
 export class MyLibraryPage implements OnInit, OnDestroy {
@@ -73,6 +75,8 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   visibleItemCount = 0;
   dataLoaded = false;
   isOnline = true;
+  /** The last load failed: with nothing known to show, the shelf is unknown, not empty. */
+  loadFailed = false;
   readonly message =
     "Looks like you don't have any books in your library! You can add the books which are free or you can buy your favourite books by adding them to your cart.";
   readonly MAX_TIME_WAIT = MAX_TIME_WAIT;
@@ -140,9 +144,15 @@ export class MyLibraryPage implements OnInit, OnDestroy {
 
   async loadData(withLoader: boolean): Promise<void> {
     const groups = await this.shelfData.load(libraryGrouping, withLoader);
-    // Any answer of the backend means it can be reached again, whatever failed before.
-    this.isOnline = groups !== undefined;
-    if (groups) this.arrItems = groups;
+    if (groups) {
+      this.arrItems = groups;
+      // Any good answer means the backend can be reached again, whatever failed before.
+      this.isOnline = true;
+      this.loadFailed = false;
+    } else {
+      this.isOnline = false;
+      this.loadFailed = true;
+    }
     await this.prepareDataSet();
     this.dataLoaded = true;
   }

@@ -3,6 +3,7 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { hasList } from '../../core/failure-text';
 import type { LibraryReply } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import type { LibraryGroup } from '../library.models';
@@ -24,8 +25,8 @@ export class BookShelfService {
 
   /**
    * The user's books from the backend, grouped the screen's way and kept for the next visit; a
-   * refused answer is an empty shelf, an unreachable backend `undefined`. With `withLoader` the
-   * "Loading..." indicator shows meanwhile.
+   * refused answer is an empty shelf; a failed request, or a good answer without its list,
+   * `undefined`. With `withLoader` the "Loading..." indicator shows meanwhile.
    */
   async load(
     grouping: (rows: LibraryReply['bookproduct']) => LibraryGroup[],
@@ -36,6 +37,7 @@ export class BookShelfService {
     try {
       const answer: LibraryReply = await firstValueFrom(this.api.getMyLibrary());
       if (!answer?.status) return [];
+      if (!hasList(answer.bookproduct)) return undefined;
       const groups = grouping(answer.bookproduct);
       void this.storage.set(LIBRARY_MASTER_KEY, groups).catch(() => undefined);
       return groups;
