@@ -92,5 +92,7 @@ describe('route table', () => {
       expect(bare(component.name)).toBe(`${pascal(screen!)}Page`);
       expect(reflectComponentType(component)?.selector).toBe(`app-${screen}`);
     },
+    // The first import of a screen transforms its whole module graph: slow on a busy machine.
+    30_000,
   );
 });
