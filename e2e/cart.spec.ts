@@ -1,5 +1,12 @@
 import { devices, type Page } from '@playwright/test';
-import { test, expect, apiUrl, type LoggedRequest } from './fixtures';
+import {
+  test,
+  expect,
+  apiUrl,
+  type ControlAnswer,
+  type LoggedRequest,
+  type StandIn,
+} from './fixtures';
 import { seedStore } from './store';
 import { BUYER, TEACHER, credential, signedInAs } from './sign-in';
 
@@ -20,6 +27,24 @@ async function newestOrderId(page: Page): Promise<number> {
 
 const requestsTo = (log: LoggedRequest[], path: string) =>
   log.filter((r) => r.path === `/api${path}`);
+/** How many requests to the path the stand-in has answered. */
+const answered = async (standIn: StandIn, path: string) =>
+  requestsTo(await standIn.log(), path).filter((r) => r.statusCode !== undefined).length;
+/** Holds the next request to the path for `ms` before the stand-in answers it as usual. */
+const slowNext = (standIn: StandIn, path: string, ms: number) =>
+  standIn.control(path, null as unknown as ControlAnswer, { delayMs: ms });
+
+/** The buyer's server cart as the stand-in holds it now. */
+async function serverCart(page: Page): Promise<{
+  bookproduct: { book_product_id: number; cartquantity: number }[];
+  couponValueVO?: { discountAmount: number | string } | null;
+}> {
+  const res = await page.request.post(`${apiUrl}/viewcart`, {
+    multipart: { company: '2' },
+    headers: authHeader(),
+  });
+  return res.json();
+}
 const fieldsOf = (r: LoggedRequest) => (r.fields ?? []).map((f) => [f.name, f.value ?? '']);
 
 async function confirm(page: Page, button = 'Yes'): Promise<void> {
@@ -282,9 +307,10 @@ test.describe('cart to payment', () => {
     await expect(page.locator('[data-test="payment-success"]')).toHaveCount(0);
     await expect(page.locator('[data-test="order-no"]')).toHaveText(String(order.orderId));
 
-    // An order number the server does not know is not shown as paid either.
+    // An order number the server does not know is a failure, not a payment being confirmed.
     await page.goto('/pg/success/999999999');
-    await expect(page.locator('[data-test="payment-pending"]')).toBeVisible();
+    await expect(page.locator('[data-test="payment-failure"]')).toBeVisible();
+    await expect(page.locator('[data-test="payment-pending"]')).toHaveCount(0);
     // Without an order number the failure card shows for anything but "success".
     await page.goto('/payment-gateway');
     await expect(page.locator('[data-test="payment-failure"]')).toBeVisible();
@@ -401,6 +427,68 @@ test.describe("on a phone's browser", () => {
     expect(sent).toHaveLength(2);
     for (const request of sent)
       expect(fieldsOf(request).map(([name]) => name)).not.toContain('devicetype');
+  });
+});
+
+test.describe('one change at a time', () => {
+  /** The buyer's cart; "+" on Cyber Kids Class 3 (2 copies) with the server slow to answer. */
+  async function tapWhileSlow(page: Page, standIn: StandIn) {
+    await signedInAs(page, standIn);
+    await openCart(page);
+    const row = page.locator('[data-test="cart-row"]', { hasText: 'Cyber Kids Class 3' });
+    await expect(row.locator('[data-test="qty"]')).toHaveText('2');
+    await slowNext(standIn, '/addtocart', 1500);
+    await row.locator('[data-test="qty-plus"]').click();
+    return row;
+  }
+
+  test('a double tap on "Pay now" sends one order', async ({ page, standIn }) => {
+    await signedInAs(page, standIn);
+    await openCart(page);
+    await page.locator('[data-test="checkout"]').click();
+    await page.locator('[data-test="deliver-here"]').first().click();
+    await expect(page.locator('[data-test="order-summary"]')).toBeVisible();
+    // A slow answer leaves the second tap time to arrive before the hand-off.
+    await slowNext(standIn, '/order', 1500);
+    await page.locator('[data-test="pay-now"]').dblclick();
+    await expect(page).toHaveURL(/\/gateway\/pay\//);
+    expect(requestsTo(await standIn.log(), '/order')).toHaveLength(1);
+  });
+
+  test('a second tap while a quantity change is in flight ends where the server is', async ({
+    page,
+    standIn,
+  }) => {
+    const row = await tapWhileSlow(page, standIn);
+    await row.locator('[data-test="qty-plus"]').click();
+    await expect.poll(() => answered(standIn, '/addtocart')).toBe(2);
+    const held = await serverCart(page);
+    expect(held.bookproduct.find((r) => r.book_product_id === 1106)?.cartquantity).toBe(4);
+    await expect(row.locator('[data-test="qty"]')).toHaveText('4');
+    // The second change went out after the first was answered, with the count the user asked for.
+    expect(
+      requestsTo(await standIn.log(), '/addtocart').map((r) => Object.fromEntries(fieldsOf(r))),
+    ).toMatchObject([{ quantity: '3' }, { quantity: '4' }]);
+  });
+
+  test('"Apply" while a quantity change is in flight shows the server\'s count and discount', async ({
+    page,
+    standIn,
+  }) => {
+    const row = await tapWhileSlow(page, standIn);
+    await page.locator('[data-test="coupon-input"]').fill('SAVE10');
+    await page.locator('[data-test="coupon-apply"]').click();
+    await expect.poll(() => answered(standIn, '/addtocart')).toBe(1);
+    await expect.poll(() => answered(standIn, '/applycoupon')).toBe(1);
+    await expect(page.locator('[data-test="applied-coupon"]')).toContainText('SAVE10');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const held = await serverCart(page);
+    expect(held.bookproduct.find((r) => r.book_product_id === 1106)?.cartquantity).toBe(3);
+    await expect(row.locator('[data-test="qty"]')).toHaveText('3');
+    await expect(page.locator('[data-test="discount"]')).toHaveText(
+      `₹${Number(held.couponValueVO?.discountAmount)}`,
+    );
   });
 });
 

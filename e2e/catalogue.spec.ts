@@ -81,6 +81,22 @@ test.describe('home', () => {
       await expect(page).toHaveURL(/\/welcome$/);
     });
 
+    test('the promotional pop-up waits for home: not over welcome, shown after "Get started"', async ({
+      page,
+      standIn,
+    }) => {
+      await page.goto('/home');
+      await expect(page).toHaveURL(/\/welcome$/);
+      // Home's own banner answer (after the root's) has arrived while welcome is shown.
+      await expect
+        .poll(async () => apiCalls(await standIn.log(), '/getbanner').filter((r) => r.statusCode))
+        .toHaveLength(2);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await page.locator('app-welcome').getByText('Get started').click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('ion-modal .close-banner')).toBeVisible();
+    });
+
     test('shows the phone image of a slide, and no web-only sections', async ({ page }) => {
       await seedStore(page, { 'tevloapp-skipintro': true });
       await page.goto('/home');
@@ -236,6 +252,63 @@ test.describe('book details for a guest', () => {
     await expect(details.locator('.book-title')).toHaveText('Cyber Kids Workbook Class 1');
     // A book without an e-book shows the label with nothing after it.
     await expect(details.locator('.ebook-isbn')).toHaveText('e-book ISBN:');
+  });
+
+  test('two tabs adding to the guest cart at the same moment keep both additions', async ({
+    page,
+    context,
+  }) => {
+    const other = await context.newPage();
+    const tabs = [
+      { tab: page, product: 1103 },
+      { tab: other, product: 1102 },
+    ];
+    for (let round = 0; round < 4; round++) {
+      await seedStore(page, { tevloappCardData: null });
+      for (const { tab, product } of tabs) {
+        await tab.goto('/book-details/11');
+        await expect(productBlock(tab, product).getByText('Add to cart')).toBeVisible();
+      }
+      // Both taps are dispatched at one agreed moment.
+      const at = Date.now() + 300;
+      await Promise.all(
+        tabs.map(({ tab, product }) =>
+          productBlock(tab, product)
+            .getByText('Add to cart')
+            .evaluate(
+              (button, when) =>
+                new Promise<void>((done) =>
+                  setTimeout(() => ((button as HTMLElement).click(), done()), when - Date.now()),
+                ),
+              at,
+            ),
+        ),
+      );
+      for (const { tab, product } of tabs)
+        await expect(productBlock(tab, product).getByText('Go to cart')).toBeVisible();
+      const stored = (await readStore(page, 'tevloappCardData')) as { bookproduct: number }[];
+      expect(stored.map((e) => e.bookproduct).sort(), `round ${round + 1}`).toEqual([1102, 1103]);
+    }
+  });
+
+  test('after signing in from the return note a teacher sees their own sample states', async ({
+    page,
+  }) => {
+    await page.goto('/book-details/11');
+    await expect(productBlock(page, 1103).getByText("Request teacher's sample")).toHaveCount(0);
+    await productBlock(page, 1102).getByText('Add to wishlist').click();
+    const ask = page
+      .locator('ion-alert')
+      .filter({ hasText: 'Please login to access this feature.' });
+    await ask.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.locator('app-login ion-input[formcontrolname="username"] input').fill(TEACHER.email);
+    await page.locator('app-login ion-input[formcontrolname="pass"] input').fill('Teacher#2026');
+    await page.locator('app-login ion-button.login-button').click();
+    await expect(page).toHaveURL(/\/book-details\/11$/);
+    await expect(productBlock(page, 1103).getByText('Request for sample submitted')).toBeVisible();
+    await expect(productBlock(page, 1103).getByText("Request teacher's sample")).toHaveCount(0);
+    await expect(productBlock(page, 1101).getByText('Request for sample approved')).toBeVisible();
   });
 
   test('the stepper stops at the stock with its toast', async ({ page }) => {

@@ -146,6 +146,52 @@ test.describe('combo offers', () => {
     await expect(page.getByText('Something went wrong. Please try again')).toHaveCount(0);
   });
 
+  test('prices with thousands separators add up; an unreadable price shows no saving', async ({
+    page,
+    standIn,
+  }) => {
+    const combo = (prices: Array<[unknown, unknown]>) => [
+      {
+        book_combo_id: 0,
+        combo_description: 'A test combo',
+        comboList: prices.map(([selling, price], i) => ({
+          book_title: `Book ${i + 1}`,
+          booktype: 2,
+          isbn: `978000000000${i}`,
+          pages: 100,
+          book_selling_price: selling,
+          book_combo_price: price,
+        })),
+      },
+    ];
+    const details = page.locator('app-combo-details');
+    await standIn.control(
+      '/combooffersdetails',
+      combo([
+        ['1,200', '1,110.00'],
+        [300, '300'],
+      ]),
+    );
+    await page.goto('/combo-details/21');
+    await expect(details.locator('.combo-book').first()).toContainText('Selling price: ₹ 1,200');
+    await expect(details.locator('.combo-total-original')).toHaveText('₹ 1500.00');
+    await expect(details.locator('.combo-total')).toHaveText('₹ 1410.00');
+    await expect(details.locator('.combo-saved')).toHaveText('You saved ₹ 90.00');
+
+    await standIn.control(
+      '/combooffersdetails',
+      combo([
+        ['1,200', 'n/a'],
+        [300, 300],
+      ]),
+    );
+    await page.reload();
+    await expect(details.locator('.combo-book')).toHaveCount(2);
+    await expect(details.locator('.combo-total-original')).toHaveText('₹ 1500.00');
+    await expect(details.locator('.combo-total')).toHaveCount(0);
+    await expect(details.locator('.combo-saved')).toHaveCount(0);
+  });
+
   test('an ended combo shows its books and totals but no buttons; a failed request alerts', async ({
     page,
     standIn,
@@ -288,11 +334,9 @@ test.describe('welcome slides on a phone', () => {
   test.use(pixel);
 
   test('a guest sees the welcome slides and "Get started" leads home', async ({ page }) => {
-    // Home sends a guest on a phone here; its load goes on and opens the banner pop-up over us.
+    // Home sends a guest on a phone here; its promotional pop-up waits until home is shown.
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
-    await page.locator('ion-modal .close-banner').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
 
     const welcome = page.locator('app-welcome');
     await expect(welcome.locator('swiper-slide')).toHaveCount(3);

@@ -609,6 +609,8 @@ test.describe('phone look', () => {
   test('a phone shows the toolbar, the location bar and the three tabs, without the navigation bar', async ({
     page,
   }) => {
+    // A guest who skips the welcome slides stays on home, under its promotional pop-up.
+    await seedStore(page, { 'tevloapp-skipintro': true });
     await openHome(page);
     await expect(page.locator('.phone-toolbar')).toBeVisible();
     await expect(page.locator('.phone-location .pin-input')).toBeVisible();

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import {
   CATALOGUE_STORE,
+  CrossTabLocks,
   GUEST_CART_KEY,
+  GUEST_CART_LOCKS,
   GuestCartEntry,
   GuestCartService,
   countGuestCart,
@@ -42,6 +44,39 @@ describe('GuestCartService', () => {
       { bookproduct: 2, quantity: 5, devicetype: 'android' },
       { bookproduct: 3, quantity: 1 },
     ]);
+  });
+
+  it('two tabs (two services over one store) never lose an addition: the lock spans them', async () => {
+    const store = new MemoryStore();
+    let held: Promise<unknown> = Promise.resolve();
+    const names: string[] = [];
+    const locks: CrossTabLocks = {
+      request: (name, work) => {
+        names.push(name);
+        const run = held.then(work);
+        held = run.catch(() => undefined);
+        return run;
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: CATALOGUE_STORE, useValue: store },
+        { provide: GUEST_CART_LOCKS, useValue: locks },
+      ],
+    });
+    const tab = () => TestBed.runInInjectionContext(() => new GuestCartService());
+    const [first, second] = [tab(), tab()];
+    await Promise.all([
+      first.add({ bookproduct: 1, quantity: 1 }),
+      second.add({ bookproduct: 2, quantity: 1 }),
+      first.add({ bookproduct: 3, quantity: 2 }),
+    ]);
+    expect(store.data.get(GUEST_CART_KEY)).toEqual([
+      { bookproduct: 1, quantity: 1 },
+      { bookproduct: 2, quantity: 1 },
+      { bookproduct: 3, quantity: 2 },
+    ]);
+    expect(new Set(names)).toEqual(new Set([GUEST_CART_KEY]));
   });
 
   it('compares product ids as stored: the number 5 and the text "5" are two products', async () => {

@@ -21,15 +21,31 @@ export const CATALOGUE_STORE = new InjectionToken<KeyValueStore>('catalogue key-
   factory: () => inject(StorageService),
 });
 
+/** The browser's Web Locks, as this service uses them. */
+export interface CrossTabLocks {
+  request<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
+/**
+ * Web Locks of this origin, held across its tabs and windows; null where the
+ * browser has none (then the per-tab order is all there is).
+ */
+export const GUEST_CART_LOCKS = new InjectionToken<CrossTabLocks | null>('guest cart locks', {
+  providedIn: 'root',
+  factory: () => (globalThis.navigator?.locks as CrossTabLocks | undefined) ?? null,
+});
+
 /**
  * The one writer of the guest cart. Every change (book details, the cart
  * screen, the sign-in merge) goes through here; changes run one after the
  * other, each reading the list only after the previous write has completed,
- * so two quick additions never lose one.
+ * so two quick additions never lose one. Across tabs of the app the same
+ * holds through a Web Lock named after the store key.
  */
 @Injectable({ providedIn: 'root' })
 export class GuestCartService {
   private readonly store = inject(CATALOGUE_STORE);
+  private readonly locks = inject(GUEST_CART_LOCKS);
   private tail: Promise<unknown> = Promise.resolve();
 
   /**
@@ -110,7 +126,9 @@ export class GuestCartService {
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.tail.catch(() => undefined).then(work);
+    const locks = this.locks;
+    const locked = locks ? () => locks.request(GUEST_CART_KEY, work) : work;
+    const run = this.tail.catch(() => undefined).then(locked);
     this.tail = run;
     return run;
   }

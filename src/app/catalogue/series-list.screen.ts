@@ -62,6 +62,8 @@ export abstract class SeriesListScreen {
   searchText = '';
   dataLoaded = false;
   message = EMPTY_LIST_TEXT;
+  /** Numbers the list requests: only the latest one's answer is shown and cached. */
+  private latestRequest = 0;
 
   constructor() {
     formElements.searchbar();
@@ -82,13 +84,16 @@ export abstract class SeriesListScreen {
     }
   }
 
+  /** Asks for the list of the chosen subject; an answer for an earlier choice is dropped. */
   async loadData(): Promise<void> {
+    const request = ++this.latestRequest;
     const wasShowing = this.arrItems.length > 0;
     const loading = await this.loader.create({ message: 'Loading.....' });
     await loading.present();
     this.auth.getSeriesItems(this.subject, this.page, this.pageSize).subscribe({
       next: (res) => {
         void loading.dismiss();
+        if (request !== this.latestRequest) return;
         this.dataLoaded = true;
         if (res?.status) {
           const series = Array.isArray(res.series) ? res.series : [];
@@ -104,9 +109,10 @@ export abstract class SeriesListScreen {
       },
       error: (err: unknown) => {
         void loading.dismiss();
+        if (err instanceof HttpErrorResponse && sameCode(err.status, 401)) this.processLogout();
+        if (request !== this.latestRequest) return;
         this.dataLoaded = true;
         if (!wasShowing) this.message = OFFLINE_TEXT;
-        if (err instanceof HttpErrorResponse && sameCode(err.status, 401)) this.processLogout();
       },
     });
   }

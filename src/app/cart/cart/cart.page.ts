@@ -1,11 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, removeCircleOutline, sadOutline } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
@@ -34,6 +34,7 @@ import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
 import { isSafeGatewayUrl } from '../shared/payment-rules';
 import { credentialReady } from '../shared/signed-in';
 import { NO_COUPON, couponState } from '../shared/coupon-state';
+import { ChangeQueue } from '../shared/change-queue';
 import { PaymentHandoffService } from '../payment-browser/payment-handoff.service';
 import { phoneDeviceType } from '../../core/device-platform';
 
@@ -61,6 +62,9 @@ function withCount(list: GuestCartEntry[], productId: Code, count: number): Gues
 
 const isEbook = (type: unknown) => typeof type === 'string' && type.trim() === 'e-book';
 
+/** What a load resolves with when a later load has started: its answer is no longer shown. */
+const SUPERSEDED = Symbol('superseded');
+
 @Component({
   selector: 'app-cart',
   templateUrl: './cart.page.html',
@@ -87,6 +91,11 @@ export class CartPage implements OnInit {
   private readonly handoff = inject(PaymentHandoffService);
 
   @ViewChild(AddressEditorComponent) editor?: AddressEditorComponent;
+
+  /** The server cart's changes (quantities, removals, moves, coupons), one at a time. */
+  private readonly changes = new ChangeQueue();
+  /** Emits as each load starts: an older load's answer is then dropped. */
+  private readonly loadStarted = new Subject<void>();
 
   readonly MAX_QTY_LIMIT = 10;
   arrItems: BookProduct[] = [];
@@ -122,6 +131,8 @@ export class CartPage implements OnInit {
   paymentFailed = false;
   /** The order status is neither paid nor failed yet: no second payment is offered. */
   paymentPending = false;
+  /** From the first "Pay now" until the hand-off or its failure: one checkout sends one order. */
+  readonly paying = signal(false);
   /** Whether the address card shows its list (true) or the editor (false). */
   showAddressList = true;
   selectedAddressId: Code = 0;
@@ -180,10 +191,12 @@ export class CartPage implements OnInit {
     }
   }
 
-  async loadLoginUserCartData(): Promise<void> {
-    const loader = this.ui.loading('Loading....');
+  /** Loads the server cart; `quiet` (after a quantity change) shows no indicator. */
+  async loadLoginUserCartData(quiet = false): Promise<void> {
+    const loader = quiet ? null : this.ui.loading('Loading....');
     try {
-      const reply = await firstValueFrom(this.auth.getCartItems());
+      const reply = await this.latest(this.auth.getCartItems());
+      if (reply === SUPERSEDED) return;
       // A good answer without its lists says nothing about the cart: it is no empty cart.
       if (reply?.status && !(hasList(reply.bookproduct) && hasList(reply.comboOfferVo, true))) {
         this.failedLoad();
@@ -205,8 +218,14 @@ export class CartPage implements OnInit {
     } catch {
       this.failedLoad();
     } finally {
-      loader.close();
+      loader?.close();
     }
+  }
+
+  /** The answer of a load, or SUPERSEDED once a later load has started (its request is cancelled). */
+  private latest<T>(answer: Observable<T>): Promise<T | typeof SUPERSEDED> {
+    this.loadStarted.next();
+    return firstValueFrom(answer.pipe(takeUntil(this.loadStarted)), { defaultValue: SUPERSEDED });
   }
 
   async loadingGustUserCardData(): Promise<void> {
@@ -222,7 +241,8 @@ export class CartPage implements OnInit {
     const ids = [...counts.keys()].sort((a, b) => Number(a) - Number(b) || a.localeCompare(b));
     const loader = this.ui.loading('Loading...');
     try {
-      const reply = await firstValueFrom(this.auth.getGustUserCartItems(ids));
+      const reply = await this.latest(this.auth.getGustUserCartItems(ids));
+      if (reply === SUPERSEDED) return;
       if (reply?.status && !hasList(reply.bookproduct)) {
         this.failedLoad();
         return;
@@ -321,8 +341,11 @@ export class CartPage implements OnInit {
   }
 
   /**
-   * Sends a quantity change. A change the server refuses, or one that fails,
-   * puts the previous count and totals back and says why.
+   * Sends a quantity change. A guest's is kept on the device; a change it
+   * cannot keep puts the previous count back and says so. A signed-in user's
+   * goes to the server after any change still in flight, a refusal or failure
+   * is said, and once no other change waits the cart is read again, so every
+   * count and amount shown is the server's.
    */
   async updateCartItem(row: BookProduct, previous: number): Promise<void> {
     const count = toCount(row.cartquantity);
@@ -337,25 +360,22 @@ export class CartPage implements OnInit {
       return;
     }
     const devicetype = this.devicetype();
-    try {
-      const reply = await firstValueFrom(
-        this.auth.addToCart({
-          id: row.cart_id,
-          bookproduct: row.book_product_id,
-          quantity: count,
-          ...(devicetype ? { devicetype } : {}),
-        }),
-      );
-      if (reply.status) {
-        this.events.publish('cart:refresh', Date.now());
-      } else {
-        this.restoreCount(row, previous);
-        void this.ui.alert(reply.message);
+    const change = {
+      id: row.cart_id,
+      bookproduct: row.book_product_id,
+      quantity: count,
+      ...(devicetype ? { devicetype } : {}),
+    };
+    await this.changes.run(async () => {
+      try {
+        const reply = await firstValueFrom(this.auth.addToCart(change));
+        if (reply.status) this.events.publish('cart:refresh', Date.now());
+        else void this.ui.alert(reply.message);
+      } catch {
+        void this.ui.alert(SOMETHING_WRONG);
       }
-    } catch {
-      this.restoreCount(row, previous);
-      void this.ui.alert(SOMETHING_WRONG);
-    }
+      if (!this.changes.waiting) await this.loadLoginUserCartData(true);
+    });
   }
 
   private restoreCount(row: BookProduct, previous: number): void {
@@ -434,19 +454,23 @@ export class CartPage implements OnInit {
   /** Sends one change of the cart; a granted change reloads the cart, anything else is said. */
   private async changeAndReload(loading: string, send: () => Observable<ApiReply>): Promise<void> {
     const loader = this.ui.loading(loading);
-    try {
-      const reply = await firstValueFrom(send());
-      if (reply.status) {
-        this.events.publish('cart:refresh', Date.now());
-        void this.loadData();
-      } else {
-        void this.ui.alert(reply.message);
+    await this.changes.run(async () => {
+      let reload = false;
+      try {
+        const reply = await firstValueFrom(send());
+        if (reply.status) {
+          this.events.publish('cart:refresh', Date.now());
+          reload = true;
+        } else {
+          void this.ui.alert(reply.message);
+        }
+      } catch {
+        void this.ui.alert(SOMETHING_WRONG);
+      } finally {
+        loader.close();
       }
-    } catch {
-      void this.ui.alert(SOMETHING_WRONG);
-    } finally {
-      loader.close();
-    }
+      if (reload) await this.loadData();
+    });
   }
 
   goToBooks(): void {
@@ -460,40 +484,48 @@ export class CartPage implements OnInit {
       void this.ui.alert('Please enter the coupon code');
       return;
     }
+    const code = this.couponCode;
+    // The indicator shows at once, also while an earlier change finishes first.
     const loader = this.ui.loading('Loading....');
-    try {
-      const reply = await firstValueFrom(this.auth.applyCoupon(this.couponCode));
-      loader.close();
-      if (reply.status) {
-        this.discountAmount = displayAmount(reply.discountAmount);
-        this.couponCode = '';
-        this.events.publish('cart:refresh', Date.now());
-        void this.loadData();
-      } else {
-        void this.ui.alert(reply.message);
+    await this.changes.run(async () => {
+      try {
+        const reply = await firstValueFrom(this.auth.applyCoupon(code));
+        loader.close();
+        if (reply.status) {
+          this.discountAmount = displayAmount(reply.discountAmount);
+          this.couponCode = '';
+          this.events.publish('cart:refresh', Date.now());
+          await this.loadData();
+        } else {
+          void this.ui.alert(reply.message);
+        }
+      } catch {
+        loader.close();
+        void this.ui.alert(SOMETHING_WRONG);
       }
-    } catch {
-      loader.close();
-      void this.ui.alert(SOMETHING_WRONG);
-    }
+    });
   }
 
   async removeCoupon(): Promise<void> {
     if (!(await this.ui.confirm('Are you sure you want to remove this coupon?'))) return;
     const loader = this.ui.loading('Loading...');
-    try {
-      const reply = await firstValueFrom(
-        this.auth.removeCoupon(this.applied_coupon_code ?? '', this.applied_coupon_code_id ?? ''),
-      );
-      void this.ui.toast(reply.message);
-      this.events.publish('cart:refresh', Date.now());
-      this.couponCode = '';
-      void this.loadData();
-    } catch {
-      void this.ui.toast(SOMETHING_WRONG);
-    } finally {
-      loader.close();
-    }
+    await this.changes.run(async () => {
+      let reload = false;
+      try {
+        const reply = await firstValueFrom(
+          this.auth.removeCoupon(this.applied_coupon_code ?? '', this.applied_coupon_code_id ?? ''),
+        );
+        void this.ui.toast(reply.message);
+        this.events.publish('cart:refresh', Date.now());
+        this.couponCode = '';
+        reload = true;
+      } catch {
+        void this.ui.toast(SOMETHING_WRONG);
+      } finally {
+        loader.close();
+      }
+      if (reload) await this.loadData();
+    });
   }
 
   // ---- Checkout: addresses ----------------------------------------------------------------
@@ -510,6 +542,8 @@ export class CartPage implements OnInit {
       if (login) void this.router.navigateByUrl('/login');
       return;
     }
+    // The checkout starts from the cart as the server holds it after every change.
+    await this.changes.settled();
     await this.proceedToCheckout();
   }
 
@@ -612,12 +646,14 @@ export class CartPage implements OnInit {
   }
 
   async createOrder(): Promise<void> {
-    if (!this.canPay) return;
+    if (!this.canPay || this.paying()) return;
+    this.paying.set(true);
     const loader = this.ui.loading('Loading...');
     try {
       const reply = await firstValueFrom(this.auth.createOrder(this.orderRecord()));
       loader.close();
       if (!reply.status) {
+        this.paying.set(false);
         void this.ui.alert(reply.message);
         return;
       }
@@ -628,13 +664,17 @@ export class CartPage implements OnInit {
           'Proceed',
           null,
         );
-        if (!proceed) return;
+        if (!proceed) {
+          this.paying.set(false);
+          return;
+        }
       }
       this.paymentLink = reply.pgUrl ?? '';
       this.orderId = reply.orderId ?? '';
       await this.goToPaymentGateway();
     } catch {
       loader.close();
+      this.paying.set(false);
       void this.ui.alert(SOMETHING_WRONG);
     }
   }
@@ -642,10 +682,15 @@ export class CartPage implements OnInit {
   /** Hands over to the gateway's page, only for an address that is safe to follow. */
   async goToPaymentGateway(): Promise<void> {
     if (!isSafeGatewayUrl(this.paymentLink)) {
+      this.paying.set(false);
       void this.ui.alert(SOMETHING_WRONG);
       return;
     }
-    await this.handoff.start(this.paymentLink, () => void this.getOrderDetails());
+    // On the web this window leaves for the gateway and "Pay now" stays disabled until it has.
+    await this.handoff.start(this.paymentLink, () => {
+      this.paying.set(false);
+      void this.getOrderDetails();
+    });
   }
 
   async getOrderDetails(): Promise<void> {

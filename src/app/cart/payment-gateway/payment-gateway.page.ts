@@ -15,7 +15,8 @@ import { OrderLookup, ResultCard, resultCard } from '../shared/payment-rules';
 /**
  * Where the gateway returns the web app. The address names the outcome and
  * usually the order; with an order the server's status decides the card, so
- * an unpaid or failed order is never shown as paid.
+ * an unpaid, failed or unknown order is never shown as paid, and the payment's
+ * analytics event follows the card once it shows an outcome.
  */
 @Component({
   selector: 'app-payment-gateway',
@@ -40,15 +41,19 @@ export class PaymentGatewayPage {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.paymentStatus = params.get('status') ?? '';
       this.orderId = params.get('orderId') ?? '';
-      if (!this.published) {
-        this.published = true;
-        this.events.publish('flurry:event', [
-          this.paymentStatus === 'success' ? 'payment_success' : 'payment_failure',
-          {},
-        ]);
-      }
       this.checkOrder();
     });
+  }
+
+  /** The analytics event, once, when the card first shows success or failure. */
+  private publishOutcome(): void {
+    const card = this.card;
+    if (this.published || (card !== 'success' && card !== 'failure')) return;
+    this.published = true;
+    this.events.publish('flurry:event', [
+      card === 'success' ? 'payment_success' : 'payment_failure',
+      {},
+    ]);
   }
 
   get card(): ResultCard {
@@ -59,7 +64,10 @@ export class PaymentGatewayPage {
   checkOrder(): void {
     this.request?.unsubscribe();
     this.lookup = null;
-    if (!this.orderId) return;
+    if (!this.orderId) {
+      this.publishOutcome();
+      return;
+    }
     const orderId = this.orderId;
     this.lookup = { kind: 'loading' };
     void credentialReady(this.auth).then(() => {
@@ -72,9 +80,12 @@ export class PaymentGatewayPage {
       next: (reply) => {
         if (orderId !== this.orderId) return;
         this.lookup = { kind: 'answer', status: reply.status, orderStatus: reply.order_status };
+        this.publishOutcome();
       },
       error: () => {
-        if (orderId === this.orderId) this.lookup = { kind: 'error' };
+        if (orderId !== this.orderId) return;
+        this.lookup = { kind: 'error' };
+        this.publishOutcome();
       },
     });
   }

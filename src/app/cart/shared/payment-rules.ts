@@ -51,8 +51,11 @@ export type OrderLookup =
  * The result screen's decision. Without an order number the address alone
  * decides, exactly "success" being success. With one, the server's order
  * status decides: success only for a paid order (1), failure for a failed
- * one (2), and "being confirmed" for anything else, so an unpaid order is
+ * one (2) and for an order the server refuses to report (made up, or another
+ * user's), and "being confirmed" for any other state, so an unpaid order is
  * never shown as paid and an unknown state never invites a second payment.
+ * When the status cannot be asked at all, the address's outcome is kept, a
+ * success only as "being confirmed".
  */
 export function resultCard(
   routeStatus: string,
@@ -61,7 +64,8 @@ export function resultCard(
 ): ResultCard {
   if (!orderId) return routeStatus === 'success' ? 'success' : 'failure';
   if (!lookup || lookup.kind === 'loading') return 'checking';
-  if (lookup.kind === 'answer' && lookup.status) {
+  if (lookup.kind === 'answer') {
+    if (!lookup.status) return 'failure';
     if (Number(lookup.orderStatus) === 1) return 'success';
     if (Number(lookup.orderStatus) === 2) return 'failure';
     return 'pending';

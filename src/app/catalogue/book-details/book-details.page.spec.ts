@@ -197,6 +197,12 @@ describe('BookDetailsPage actions', () => {
     await answerSeries(http);
     store.values.set('tevloappuser', teacher);
     events.publish('user:loggedin', teacher);
+    // Both screens load the series and the marks again, now for the teacher.
+    await answerSeries(http);
+    for (const path of ['/viewcart', '/viewwishlist']) {
+      for (const req of http.match(`${API}${path}`)) req.flush({ status: true, bookproduct: [] });
+      await settle();
+    }
     await settle(350);
     const sent = http.match(`${API}/addtobooksamplingcart`);
     expect(sent).toHaveLength(1);

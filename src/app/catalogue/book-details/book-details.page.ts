@@ -154,9 +154,17 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     return phoneDeviceType();
   }
 
-  /** After a sign-in: prices and teacher rows follow the record; a noted sample request is sent once. */
+  /**
+   * After a sign-in: prices and teacher rows follow the record, and what was loaded for the guest
+   * is loaded again for the user (the series with its sample and library states, the cart and
+   * wishlist marks), keeping the chosen book; a noted sample request is sent once.
+   */
   private onLoggedIn(user: UserRecord): void {
     this.loginUser = user ?? emptyUser();
+    if (this.isSignedIn) {
+      this.loadCart();
+      void this.getSeriesData(this.seriesId, this.loginUser.id, true);
+    }
     clearTimeout(this.replayTimer);
     this.replayTimer = setTimeout(() => {
       void this.notes.peek().then(async (note) => {
@@ -169,7 +177,11 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
 
   // ---- the series and the choice ----------------------------------------------------------------
 
-  async getSeriesData(seriesId: Code, userId: Code | null | undefined): Promise<void> {
+  async getSeriesData(
+    seriesId: Code,
+    userId: Code | null | undefined,
+    keepChoice = false,
+  ): Promise<void> {
     const loading = await this.loader.create({ message: 'Loading...' });
     await loading.present();
     const request =
@@ -180,9 +192,11 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
       next: (res) => {
         void loading.dismiss();
         if (res?.status && res.series && typeof res.series === 'object') {
+          const chosen = { category: this.selectedcategory, class: this.selectedclass };
           this.item = res.series;
           if (!Array.isArray(this.item.books)) this.item.books = [];
           prepareBookData(this, this.item.books);
+          if (keepChoice) this.choose(chosen.category, chosen.class);
         } else {
           void this.showAlert(refusalText(res));
         }
@@ -200,6 +214,14 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   private async markGuestCart(): Promise<void> {
     for (const entry of await this.guestCart.entries())
       this.cartProducts[String(entry.bookproduct)] = true;
+  }
+
+  /** Chooses the category and class again, where the series still has them. */
+  private choose(category: Code, classId: Code): void {
+    if (!this.arrCategories.some((c) => sameCode(c.id, category))) return;
+    this.selectedcategory = category;
+    changeCategory(this);
+    if (this.arrClasses.some((c) => sameCode(c.id, classId))) changeClass(this, classId);
   }
 
   onCategoryChange(value: Code): void {

@@ -51,10 +51,11 @@ export class ComboDetailsPage implements OnInit {
   readonly combo_id: string | number;
   comboDetails: ComboDetails = {};
   comboList: ComboBook[] = [];
-  totalOriginalAmount = '0.00';
-  totalComboAmount = '0.00';
-  /** What the buyer saves, the selling prices' sum less the combo prices' sum. */
-  totalSaved = '0.00';
+  /** The sums with two decimals; null (not shown) when a price of the sum cannot be read. */
+  totalOriginalAmount: string | null = '0.00';
+  totalComboAmount: string | null = '0.00';
+  /** What the buyer saves, the selling prices' sum less the combo prices' sum; null: not shown. */
+  totalSaved: string | null = '0.00';
   comboWishListStatus: unknown = false;
   comboCartStatus: unknown = false;
 

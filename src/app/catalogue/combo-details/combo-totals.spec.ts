@@ -10,14 +10,14 @@ const books = (prices: Prices) =>
     book_combo_price,
   })) as never;
 
-/** What the summary shows: total, combo total and saving. */
-function shown(prices: Prices): [string, string, string] {
+/** What the summary shows: total, combo total and saving (null: not shown). */
+function shown(prices: Prices): [string | null, string | null, string | null] {
   const t = comboTotals(books(prices));
   return [rupeesText(t.originalPaise), rupeesText(t.comboPaise), rupeesText(t.savedPaise)];
 }
 
 describe('combo totals', () => {
-  it.each<[string, Prices, [string, string, string]]>([
+  it.each<[string, Prices, [string | null, string | null, string | null]]>([
     [
       'numbers',
       [
@@ -58,16 +58,29 @@ describe('combo totals', () => {
     ['combo dearer than the books', [[100, 105]], ['100.00', '105.00', '-5.00']],
     ['empty list', [], ['0.00', '0.00', '0.00']],
     [
-      'non-numbers count as 0',
-      [
-        ['', 'abc'],
-        [null, undefined],
-        [{}, Number.NaN],
-        ['120', Infinity],
-      ],
-      ['120.00', '0.00', '120.00'],
+      'an unreadable combo price: no combo total, no saving',
+      [['120', 'abc']],
+      ['120.00', null, null],
     ],
-    ['leading number of a text', [['1,200', '99 rupees']], ['1.00', '99.00', '-98.00']],
+    ['an empty selling price: no total, no saving', [['', 100]], [null, '100.00', null]],
+    ...[null, undefined, {}, Number.NaN, Infinity, '1,2', '1.2.3', '1,2345'].map(
+      (bad): [string, Prices, [null, string, null]] => [
+        `the price ${String(bad)}`,
+        [
+          [bad, 90],
+          [100, 90],
+        ],
+        [null, '180.00', null],
+      ],
+    ),
+    [
+      'thousands separators and a trailing unit',
+      [
+        ['1,200', '1,110.50'],
+        ['₹ 1,20,000', '99 rupees'],
+      ],
+      ['121200.00', '1209.50', '119990.50'],
+    ],
     ['exponent and sign', [['1.5e2', '-0.004']], ['150.00', '0.00', '150.00']],
   ])('%s', (_name, prices, expected) => {
     expect(shown(prices)).toEqual(expected);

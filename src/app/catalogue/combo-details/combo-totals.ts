@@ -1,34 +1,42 @@
 import { ComboBook } from '../../core/models';
 
-/** The two sums of a combo and what the buyer saves, each in whole paise. */
+/**
+ * The two sums of a combo and what the buyer saves, each in whole paise; null where a price
+ * could not be read, so that no wrong sum or saving is ever shown.
+ */
 export interface ComboTotals {
   /** The books' own prices added up. */
-  originalPaise: number;
+  originalPaise: number | null;
   /** The books' prices within the combo added up. */
-  comboPaise: number;
+  comboPaise: number | null;
   /** `originalPaise` − `comboPaise`; negative when the combo costs more. */
-  savedPaise: number;
+  savedPaise: number | null;
 }
 
-/** The longest leading part of a text that forms a decimal number ("1,200" reads as 1). */
-const LEADING_DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+/**
+ * The leading decimal number of a price text: blanks and a rupee sign may come first, and the
+ * whole part may be grouped with commas ("1,200", "1,20,000.50"); a unit may follow ("99 rupees").
+ */
+const LEADING_PRICE =
+  /^\s*(?:₹\s*)?([+-]?(?:\d{1,3}(?:,\d{2,3})+(?:\.\d*)?|\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
 /**
  * A price as the backend sends it (a number or its text) in whole paise, rounded to the nearest
- * paisa with a tie away from zero. A value that holds no number counts as 0, so one bad price
- * never turns the totals into "NaN".
+ * paisa with a tie away from zero; null when it holds no readable number (nothing, an empty or
+ * other text, a number cut short by a stray separator such as "1,2" or "1.2.3").
  */
-export function pricePaise(value: unknown): number {
+export function pricePaise(value: unknown): number | null {
   let rupees: number;
   if (typeof value === 'number') {
     rupees = value;
   } else if (typeof value === 'string') {
-    const leading = LEADING_DECIMAL.exec(value);
-    rupees = leading ? Number(leading[0]) : NaN;
+    const leading = LEADING_PRICE.exec(value);
+    const rest = leading ? value.slice(leading[0].length) : '';
+    rupees = leading && !/^[\d.,]/.test(rest) ? Number(leading[1].replaceAll(',', '')) : NaN;
   } else {
     rupees = NaN;
   }
-  if (!Number.isFinite(rupees)) return 0;
+  if (!Number.isFinite(rupees)) return null;
   // 12 significant digits drop the binary noise of "x * 100" (1.005 * 100 = 100.49999...).
   const paise = Math.abs(Number((Math.abs(rupees) * 100).toPrecision(12)));
   const rounded = Math.round(paise);
@@ -39,18 +47,26 @@ export function pricePaise(value: unknown): number {
 export function comboTotals(
   books: ReadonlyArray<Partial<ComboBook>> | null | undefined,
 ): ComboTotals {
-  let originalPaise = 0;
-  let comboPaise = 0;
+  let originalPaise: number | null = 0;
+  let comboPaise: number | null = 0;
   for (const book of Array.isArray(books) ? books : []) {
     if (!book || typeof book !== 'object') continue;
-    originalPaise += pricePaise(book.book_selling_price);
-    comboPaise += pricePaise(book.book_combo_price);
+    originalPaise = addPaise(originalPaise, pricePaise(book.book_selling_price));
+    comboPaise = addPaise(comboPaise, pricePaise(book.book_combo_price));
   }
-  return { originalPaise, comboPaise, savedPaise: originalPaise - comboPaise };
+  const savedPaise =
+    originalPaise === null || comboPaise === null ? null : originalPaise - comboPaise;
+  return { originalPaise, comboPaise, savedPaise };
 }
 
-/** Paise written as rupees with exactly two decimals: 27525 → "275.25", -500 → "-5.00". */
-export function rupeesText(paise: number): string {
+/** A sum that stays unknown once one of its parts is. */
+function addPaise(sum: number | null, part: number | null): number | null {
+  return sum === null || part === null ? null : sum + part;
+}
+
+/** Paise written as rupees with exactly two decimals: 27525 → "275.25", -500 → "-5.00"; null stays null. */
+export function rupeesText(paise: number | null): string | null {
+  if (paise === null) return null;
   const whole = Math.trunc(Math.abs(paise));
   const sign = paise < 0 && whole !== 0 ? '-' : '';
   const fraction = String(whole % 100).padStart(2, '0');

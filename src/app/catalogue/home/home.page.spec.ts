@@ -2,10 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
+import { Subject } from 'rxjs';
 
 import { BannerService } from '../../core/banner/banner.service';
 import { ENVIRONMENT, environment } from '../../core/environment';
@@ -39,7 +40,8 @@ const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function setup(url: string) {
   const opened: unknown[] = [];
-  const router = { url, navigate: async () => true };
+  const closed: string[] = [];
+  const router = { url, navigate: async () => true, events: new Subject<unknown>() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -49,7 +51,13 @@ function setup(url: string) {
       { provide: SECURE_STORE, useValue: noSecrets },
       { provide: Router, useValue: router },
       { provide: Platform, useValue: { ready: async () => 'dom', is: () => false } },
-      { provide: BannerService, useValue: { open: async (list: unknown) => opened.push(list) } },
+      {
+        provide: BannerService,
+        useValue: {
+          open: async (list: unknown) => opened.push(list),
+          close: async () => closed.push(router.url),
+        },
+      },
       {
         provide: AlertController,
         useValue: { create: async () => ({ present: async () => undefined }) },
@@ -63,7 +71,12 @@ function setup(url: string) {
   });
   const http = TestBed.inject(HttpTestingController);
   const page = TestBed.runInInjectionContext(() => new HomePage());
-  return { page, http, opened, router, events: TestBed.inject(EventBus) };
+  /** The router has shown `path`. */
+  const routeTo = (path: string) => {
+    router.url = path;
+    router.events.next(new NavigationEnd(1, path, path));
+  };
+  return { page, http, opened, closed, router, routeTo, events: TestBed.inject(EventBus) };
 }
 
 async function answerHome(http: HttpTestingController) {
@@ -100,6 +113,18 @@ describe('HomePage banner pop-up', () => {
     events.publish('home:refresh', Date.now());
     await answerHome(http);
     expect(opened).toHaveLength(1);
+  });
+
+  it('waits while another screen is shown, opens when home is shown, closes when home is left', async () => {
+    const { page, http, opened, closed, routeTo } = setup('/welcome');
+    page.ngOnInit();
+    await answerHome(http);
+    expect(opened).toHaveLength(0);
+    routeTo('/home');
+    expect(opened).toHaveLength(1);
+    routeTo('/book-details/11');
+    routeTo('/cart');
+    expect(closed).toEqual(['/book-details/11']);
   });
 
   it('a failed load shows the offline card and keeps the lists; no pop-up', async () => {

@@ -1,13 +1,15 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  DestroyRef,
   ElementRef,
   NgZone,
   OnInit,
   inject,
   viewChild,
 } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -89,6 +91,13 @@ export class HomePage implements OnInit {
   readonly playStoreUrl = webAddress(this.settings.links?.playStore);
   readonly appStoreUrl = webAddress(this.settings.links?.appStore);
 
+  /** Settles once the guest check has sent the user on (or let them stay). */
+  private readonly guestChecked: Promise<void>;
+  /** Banners of a good answer that wait for home to be the screen shown. */
+  private waitingBanners: PromotionalBanner[] | null = null;
+  /** Whether the pop-up now open was opened by this screen. */
+  private bannerOpened = false;
+
   constructor() {
     formElements.input();
     this.events.publish('page:opened', 'home');
@@ -97,10 +106,16 @@ export class HomePage implements OnInit {
       this.isOnline = !!online;
       if (online) this.load();
     });
-    void this.platform.ready().then(() => {
-      this.isMobile = this.platform.is('android') || this.platform.is('ios');
-      void this.guestCheck();
-    });
+    this.guestChecked = this.platform
+      .ready()
+      .then(() => {
+        this.isMobile = this.platform.is('android') || this.platform.is('ios');
+        return this.guestCheck();
+      })
+      .catch(() => undefined);
+    this.router.events
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((event) => event instanceof NavigationEnd && this.onRouted());
   }
 
   ngOnInit(): void {
@@ -153,16 +168,38 @@ export class HomePage implements OnInit {
     });
   }
 
-  /** The promotional pop-up after a good load: only over this screen, never twice. */
+  /**
+   * The promotional pop-up after a good load: only over this screen, never twice. It waits for
+   * the guest check (a guest on a phone is sent to the welcome slides first) and, while another
+   * screen is shown, until home is shown again.
+   */
   private loadBanners(): void {
     this.auth.getPromotionalBanners().subscribe({
       next: (res) => {
         if (!res?.status) return;
-        const list: PromotionalBanner[] = Array.isArray(res.bannersVO) ? res.bannersVO : [];
-        if (this.isHomeShown()) void this.banners.open(list);
+        this.waitingBanners = Array.isArray(res.bannersVO) ? res.bannersVO : [];
+        void this.guestChecked.then(() => this.showBanners());
       },
       error: () => undefined,
     });
+  }
+
+  private showBanners(): void {
+    const list = this.waitingBanners;
+    if (!list || !this.isHomeShown()) return;
+    this.waitingBanners = null;
+    this.bannerOpened = true;
+    void this.banners.open(list);
+  }
+
+  /** Home shown again opens waiting banners; home left closes the pop-up it opened. */
+  private onRouted(): void {
+    if (this.isHomeShown()) {
+      this.showBanners();
+    } else if (this.bannerOpened) {
+      this.bannerOpened = false;
+      void this.banners.close();
+    }
   }
 
   private startCarousels(): void {

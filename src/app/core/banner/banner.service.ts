@@ -11,10 +11,15 @@ export class BannerService {
   private readonly injector = inject(Injector);
   private controller: ModalController | null = null;
   private opening: Promise<void> | null = null;
+  /** The pop-up on screen, once presented. */
+  private shown: HTMLIonModalElement | null = null;
+  /** Set by `close` while the pop-up is still being made: it is then never presented. */
+  private closeAsked = false;
 
   /** Opens the pop-up with the banner list as its "data"; an empty list shows only the close icon. */
   open(banners: unknown): Promise<void> {
     if (this.opening) return this.opening;
+    this.closeAsked = false;
     const opened = this.present(banners);
     this.opening = opened;
     return opened;
@@ -41,11 +46,29 @@ export class BannerService {
           parent: this.injector,
         }),
       });
-      modal.onDidDismiss().then(() => (this.opening = null));
+      modal.onDidDismiss().then(() => {
+        this.opening = null;
+        this.shown = null;
+      });
+      if (this.closeAsked) {
+        // Closed before it ever showed: take the unused overlay away.
+        modal.remove();
+        this.opening = null;
+        return;
+      }
+      this.shown = modal;
       await modal.present();
     } catch (err) {
       this.opening = null;
       console.error('The banner pop-up could not be opened', err);
     }
+  }
+
+  /** Closes the pop-up, or keeps one still being made from showing at all. */
+  async close(): Promise<void> {
+    this.closeAsked = true;
+    const modal = this.shown;
+    this.shown = null;
+    if (modal) await modal.dismiss().catch(() => undefined);
   }
 }
