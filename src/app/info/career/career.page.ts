@@ -21,7 +21,7 @@ import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
 import { CountryMaster, JobRecord, MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import { fieldMessage, formFromRules } from '../shared/form-rules';
+import { fieldMessage, formFromRules } from '../../core/form-rules';
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
