@@ -532,7 +532,8 @@ test.describe('profile sound forms', () => {
     const name = page.locator('[data-test="detail-name"]');
     await expect(name.locator('b')).toHaveText('Sen');
     await expect(name.locator('script')).toHaveCount(0);
-    await expect(name.locator('a')).toHaveAttribute('href', /^unsafe:javascript:/);
+    // The one rule for backend HTML leaves a script address no href at all.
+    await expect(name.locator('a')).not.toHaveAttribute('href');
     await name.locator('a').click();
     expect(
       await page.evaluate(() => (window as unknown as { __hit?: number }).__hit),

@@ -48,6 +48,7 @@ import {
   stockOf,
 } from '../product-choice';
 import { ReturnNoteService } from '../return-note.service';
+import { BackendHtmlPipe } from '../../core/backend-html';
 
 const FAILED = 'Something went wrong. Please try again';
 const EBOOK_NOTICE =
@@ -60,6 +61,7 @@ const emptyUser = (): UserRecord => ({ id: '', name: '', email: '', usertype: ''
   templateUrl: './book-details.page.html',
   styleUrls: ['./book-details.page.scss'],
   imports: [
+    BackendHtmlPipe,
     AppFooterComponent,
     RouterLink,
     IonContent,

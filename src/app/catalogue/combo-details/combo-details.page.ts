@@ -19,6 +19,7 @@ import { ApiReply, ComboBook, ComboDetails } from '../../core/models';
 import { RELOAD_APP } from '../../core/root/app-reload';
 import { StorageService } from '../../core/storage.service';
 import { comboTotals, rupeesText } from './combo-totals';
+import { BackendHtmlPipe } from '../../core/backend-html';
 
 const FAILURE = 'Something went wrong. Please try again';
 
@@ -36,7 +37,7 @@ export function bookTypeLabel(booktype: unknown): string {
   selector: 'app-combo-details',
   templateUrl: './combo-details.page.html',
   styleUrls: ['./combo-details.page.scss'],
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, AppFooterComponent],
+  imports: [BackendHtmlPipe, IonContent, IonGrid, IonRow, IonCol, IonButton, AppFooterComponent],
 })
 export class ComboDetailsPage implements OnInit {
   private readonly api = inject(ApiService);

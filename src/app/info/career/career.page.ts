@@ -35,6 +35,7 @@ import {
   cvFits,
 } from './career-forms';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { BackendHtmlPipe } from '../../core/backend-html';
 
 /** The two forms of the screen. */
 export type CareerForm = 'job' | 'interest';
@@ -44,6 +45,7 @@ export type CareerForm = 'job' | 'interest';
   templateUrl: './career.page.html',
   styleUrls: ['./career.page.scss'],
   imports: [
+    BackendHtmlPipe,
     SiteFrameDirective,
     AppFooterComponent,
     IonContent,
