@@ -73,6 +73,8 @@ describe('a CV is judged by its content, whatever its name and declared type', (
       '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
       REFUSED,
     ],
+    ['a program that starts like text', 'cv.txt', 'text/plain', 'MZ', REFUSED],
+    ['a script', 'cv.txt', 'text/plain', '#!/bin/sh\nrm -rf ~\n', REFUSED],
     ['an HTML page as text', 'cv.txt', 'text/plain', '  <!DOCTYPE html><p>x</p>', REFUSED],
     ['a zip without Word parts', 'cv.docx', 'application/zip', zip(['cv.exe']), REFUSED],
     ['a spreadsheet', 'cv.docx', 'application/octet-stream', zip(['xl/workbook.xml']), REFUSED],

@@ -6,8 +6,12 @@ export type DocumentKind = 'pdf' | 'doc' | 'docx' | 'rtf' | 'text';
 
 const OLE2 = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
 
+/** Programs, whose first bytes can pass for text: Windows and DOS ("MZ"), ELF, scripts ("#!"). */
+const PROGRAMS = ['MZ', '\x7fELF', '#!'];
+
 export function documentKind(data: Buffer): DocumentKind | null {
   if (data.length === 0) return null;
+  if (PROGRAMS.some((head) => startsWith(data, head))) return null;
   if (startsWith(data, '%PDF-')) return 'pdf';
   if (data.subarray(0, OLE2.length).equals(OLE2)) return 'doc';
   if (startsWith(data, '{\\rtf')) return 'rtf';
@@ -56,7 +60,7 @@ export function zipEntries(data: Buffer): string[] {
 }
 
 /**
- * Plain text: valid UTF-8 without NUL bytes, and not markup (an SVG, HTML or XML file begins,
+ * Plain text: valid UTF-8 without NUL bytes, not a program (above), and not markup (an SVG, HTML or XML file begins,
  * after an optional byte-order mark and blanks, with "<").
  */
 function isPlainText(data: Buffer): boolean {
