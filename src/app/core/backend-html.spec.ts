@@ -178,17 +178,15 @@ class ShowsBackendHtml {
 }
 
 describe('backendHtml pipe', () => {
-  it('shows backend HTML by the same rule as the static pages, not by Angular’s own', async () => {
+  it('shows backend HTML by the same rule as the static pages, not by Angular’s own', () => {
     const html =
       '<p style="color:red">Read <a href="data:text/html,<b>x</b>" target="_blank">this</a>' +
       ' or <a href="https://www.tevlo.example/" target="_blank">that</a>.</p><style>*{}</style>';
     const fixture = TestBed.createComponent(ShowsBackendHtml);
     fixture.componentRef.setInput('html', html);
-    await purifyHtml('<p>loaded</p>');
     fixture.detectChanges();
-    await fixture.whenStable();
     const shown = (fixture.nativeElement as HTMLElement).querySelector('div')!;
-    expect(shown.innerHTML).toBe(await purifyHtml(html));
+    expect(shown.innerHTML).toBe(purifyHtml(html));
     const [data, web] = [...shown.querySelectorAll('a')];
     expect([data.getAttribute('href'), web.getAttribute('rel')]).toEqual([
       null,

@@ -1,6 +1,6 @@
-import { ChangeDetectorRef, Injectable, Pipe, PipeTransform, ViewRef, inject } from '@angular/core';
+import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import type { Config, DOMPurify } from 'dompurify';
+import createPurifier, { type Config, type DOMPurify } from 'dompurify';
 
 /**
  * The one cleaning rule for HTML that comes from the backend (static pages, blog, series, book,
@@ -25,39 +25,30 @@ const CONFIG: Config = {
 /** Targets that stay in the app's own window. */
 const SAME_WINDOW = new Set(['', '_self', '_top', '_parent']);
 
-let purifier: Promise<DOMPurify> | null = null;
-let ready: DOMPurify | null = null;
+let purifier: DOMPurify | null = null;
 
-/** DOMPurify is fetched on first use, so it stays out of the start-up download. */
-function loadPurifier(): Promise<DOMPurify> {
-  purifier ??= import('dompurify').then(({ default: createPurifier }) => {
-    const instance = createPurifier(window);
-    instance.addHook('afterSanitizeAttributes', (node) => {
-      if (!(node instanceof Element) || !node.hasAttribute('target')) return;
-      if (!SAME_WINDOW.has((node.getAttribute('target') ?? '').trim().toLowerCase())) {
-        node.setAttribute('rel', 'noopener noreferrer');
-      }
-    });
-    ready = instance;
-    return instance;
+/**
+ * The app's own DOMPurify instance, made on first use. It comes with the screens that show
+ * backend HTML (it is no part of the start-up bundle) and works at once, so backend HTML is
+ * never shown late or by another rule while it loads.
+ */
+function instance(): DOMPurify {
+  if (purifier) return purifier;
+  purifier = createPurifier(window);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element) || !node.hasAttribute('target')) return;
+    if (!SAME_WINDOW.has((node.getAttribute('target') ?? '').trim().toLowerCase())) {
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
   });
   return purifier;
 }
 
-function htmlText(html: unknown): string {
-  if (html === null || html === undefined) return '';
-  return typeof html === 'string' ? html : String(html);
-}
-
-function clean(instance: DOMPurify, text: string): string {
-  return text ? (instance.sanitize(text, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string) : '';
-}
-
 /** The HTML cleaned by the rule above; the empty text for none. */
-export async function purifyHtml(html: unknown): Promise<string> {
-  const text = htmlText(html);
+export function purifyHtml(html: unknown): string {
+  const text = html === null || html === undefined ? '' : String(html);
   if (!text) return '';
-  return clean(await loadPurifier(), text);
+  return instance().sanitize(text, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string;
 }
 
 /** Cleans backend HTML and marks the result trusted for `[innerHTML]`. */
@@ -66,36 +57,19 @@ export class TrustedHtml {
   private readonly sanitizer = inject(DomSanitizer);
 
   async trust(html: unknown): Promise<SafeHtml> {
-    return this.sanitizer.bypassSecurityTrustHtml(await purifyHtml(html));
+    return this.sanitizer.bypassSecurityTrustHtml(purifyHtml(html));
   }
 }
 
 /**
- * `[innerHTML]="value | backendHtml"`: backend HTML shown through the rule above (never through
- * Angular's own sanitiser, whose rule differs). Until the cleaner has loaded, which it starts doing
- * as soon as a screen that shows backend HTML is built, nothing is shown.
+ * `[innerHTML]="value | backendHtml"`: backend HTML shown through the rule above, never through
+ * Angular's own sanitiser (whose rule differs).
  */
-@Pipe({ name: 'backendHtml', pure: false })
+@Pipe({ name: 'backendHtml' })
 export class BackendHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly changes = inject(ChangeDetectorRef);
-  private input: string | null = null;
-  private output: SafeHtml = '';
-
-  constructor() {
-    if (ready) return;
-    void loadPurifier().then(() => {
-      if (!(this.changes as ViewRef).destroyed) this.changes.markForCheck();
-    });
-  }
 
   transform(html: unknown): SafeHtml {
-    const text = htmlText(html);
-    if (!ready) return '';
-    if (text !== this.input) {
-      this.input = text;
-      this.output = this.sanitizer.bypassSecurityTrustHtml(clean(ready, text));
-    }
-    return this.output;
+    return this.sanitizer.bypassSecurityTrustHtml(purifyHtml(html));
   }
 }
