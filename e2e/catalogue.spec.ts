@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type LoggedRequest } from './fixtures';
+import { test, expect, apiUrl, type LoggedRequest } from './fixtures';
 import { seedStore, readStore } from './store';
 
 const BUYER = { id: 501, name: 'Riya Sen', email: 'buyer@example.com', usertype: 2 };
@@ -358,6 +358,38 @@ test.describe('book details for a guest', () => {
       'Sorry, we do not deliver to this pincode yet',
     );
     await expect(box.locator('.available-at')).toHaveCount(0);
+  });
+
+  test('series and book texts follow the one rule for backend HTML: web, mail and phone links only, new windows without a way back', async ({
+    page,
+    standIn,
+  }) => {
+    const res = await page.request.post(`${apiUrl}/seriesdetails`, {
+      multipart: { company: '2', series: '12' },
+    });
+    const reply = await res.json();
+    reply.series.series_description =
+      '<p style="color:rgb(0, 128, 0)">Read <a id="data" href="data:text/html,<b>hi</b>">this</a>, ' +
+      '<a id="out" href="https://example.invalid/" target="_blank">that</a>, ' +
+      '<a id="mail" href="mailto:care@tevlo.example">mail</a> or ' +
+      '<a id="call" href="tel:+913322334455">call</a>.</p>';
+    for (const book of reply.series.books)
+      book.description =
+        '<p>Book</p><a id="book-out" href="http://example.invalid/" target="_blank">more</a>';
+    await standIn.control('/seriesdetails', reply);
+    await page.goto('/book-details/12');
+    const description = page.locator('app-book-details .series-description');
+    await expect(description).toContainText('Read this, that, mail or call.');
+    await expect(description.locator('#data')).not.toHaveAttribute('href');
+    await expect(description.locator('#out')).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(description.locator('#mail')).toHaveAttribute('href', 'mailto:care@tevlo.example');
+    await expect(description.locator('#call')).toHaveAttribute('href', 'tel:+913322334455');
+    // Inline styles stay, as on the static pages.
+    await expect(description.locator('p')).toHaveCSS('color', 'rgb(0, 128, 0)');
+    await expect(page.locator('app-book-details .book-description #book-out')).toHaveAttribute(
+      'rel',
+      'noopener noreferrer',
+    );
   });
 
   test('asks for the series in the wire form of a guest', async ({ page, standIn }) => {

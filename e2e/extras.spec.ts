@@ -294,12 +294,28 @@ test.describe("teachers' digital tools", () => {
     await files.nth(2).getByText('Link').click();
     await expect.poll(async () => (await plain).url()).toMatch(/^http:\/\/localhost:\d+\/site\//);
     expect(await requestsTo(standIn, '/qp/api/login/directlogin')).toEqual([]);
+    // The opened page gets no handle on the app and does not learn the app address it came from.
+    expect(await (await plain).evaluate(() => [window.opener, document.referrer])).toEqual([
+      null,
+      '',
+    ]);
+    await (await plain).close();
 
     // An answer whose address is not a web address opens nothing and counts as a failure.
     await standIn.control('/api/login/directlogin', { data: 'javascript:alert(document.domain)' });
     const pagesBefore = page.context().pages().length;
     await files.nth(0).getByText('Link').click();
     const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('To access the ZEM, register at');
+    expect(page.context().pages()).toHaveLength(pagesBefore);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    // Nor does one that carries a user name and password.
+    await standIn.control('/api/login/directlogin', {
+      data: `http://teacher:secret@${new URL(backendUrl).host}/qp/session/0123abcd`,
+    });
+    await files.nth(0).getByText('Link').click();
     await expect(alert).toContainText('To access the ZEM, register at');
     expect(page.context().pages()).toHaveLength(pagesBefore);
     await alert.getByRole('button', { name: 'OK' }).click();

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, appPort } from './fixtures';
 import { ownAppServer, shellCached } from './offline';
 
 test.describe('routes', () => {
@@ -69,6 +69,22 @@ test('page head is served as the app declares it', async ({ page, request }) => 
     noscript: true,
     styles: true,
   });
+});
+
+test('no site can frame the app, and outside sites learn only its origin', async ({
+  page,
+  request,
+}) => {
+  const headers = (await request.get('/my-profile')).headers();
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect([headers['x-frame-options'], headers['referrer-policy']]).toEqual([
+    'DENY',
+    'strict-origin-when-cross-origin',
+  ]);
+
+  // A page elsewhere that frames the app gets the browser's error page in its frame.
+  await page.setContent(`<iframe src="http://127.0.0.1:${appPort}/home"></iframe>`);
+  await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/);
 });
 
 test('the manifest and every icon load with their declared sizes', async ({ page, request }) => {

@@ -97,6 +97,28 @@ test.describe('static pages', () => {
     },
   );
 
+  test('a page cannot restyle the app or carry a form; its inline styles stay', async ({
+    page,
+    standIn,
+  }) => {
+    await answerStatic(
+      standIn,
+      '<h2>Styled page</h2><p style="color:rgb(0, 128, 0)">styled text</p>' +
+        '<style>.app-header, ion-button { display: none !important }</style>' +
+        '<form action="https://example.invalid/collect" method="post"><p>Card number</p>' +
+        '<input name="card"><textarea name="note">note</textarea>' +
+        '<select name="bank"><option>Bank</option></select><button>Pay now</button></form>',
+    );
+    await page.goto('/about-us');
+    const content = page.locator('app-about-us .static-content');
+    await expect(content.locator('h2')).toHaveText('Styled page');
+    await expect(content.locator('p').first()).toHaveCSS('color', 'rgb(0, 128, 0)');
+    await expect(content.locator('style, form, input, textarea, select, button')).toHaveCount(0);
+    await expect(content).not.toContainText('Pay now');
+    await expect(content).toContainText('Card number');
+    await expect(page.locator('.app-header')).toBeVisible();
+  });
+
   test('privacy shows its request loader and its fixed loader together; terms only the fixed one', async ({
     page,
     standIn,
@@ -384,6 +406,14 @@ test.describe('careers', () => {
     await expect(page.locator('ion-alert')).toContainText('smaller than 1 MB');
     await closeAlert(page);
     await expect(form.locator('[name=cv]')).toHaveValue('');
+    // An empty file is refused the same way.
+    await form
+      .locator('[name=cv]')
+      .setInputFiles({ name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) });
+    await expect(page.locator('ion-alert')).toContainText('smaller than 1 MB');
+    await closeAlert(page);
+    await expect(form.locator('[name=cv]')).toHaveValue('');
+    await expect(form.locator('.error', { hasText: 'Please select your cv' })).toBeVisible();
 
     // A CV chosen in the job form does not travel with the interest form.
     await page.locator('app-career .careers .job-card').first().click();
@@ -419,6 +449,22 @@ test.describe('careers', () => {
     await form.locator('[name=businessfunction]').selectOption('Finance');
     await form.locator('[name=country]').selectOption('India');
     await form.locator('[name=mobileno]').fill('9876543210');
+    // The stand-in judges the file by its content, as the backend does, and the app says why.
+    for (const disguised of [
+      { name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00\x03') },
+      {
+        name: 'cv.doc',
+        mimeType: 'application/msword',
+        buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'),
+      },
+    ]) {
+      await form.locator('[name=cv]').setInputFiles(disguised);
+      await form.locator('ion-button[type=submit]').click();
+      await expect(page.locator('ion-alert')).toContainText(
+        'Please attach your CV as a PDF, Word or text document',
+      );
+      await closeAlert(page);
+    }
     await form.locator('[name=cv]').setInputFiles({
       name: 'cv.exe',
       mimeType: 'application/x-msdownload',

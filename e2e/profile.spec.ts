@@ -250,6 +250,56 @@ test.describe('profile of a buyer', () => {
     ]);
   });
 
+  test('an address takes digits only as mobile numbers; letters and blanks are never sent', async ({
+    page,
+    standIn,
+  }) => {
+    await signedInAs(page, standIn);
+    await openProfile(page);
+    await page.locator('[data-test="toggle-addresses"]').click();
+    await page.locator('[data-test="add-address"]').click();
+    const form = page.locator('[data-test="address-form"]');
+    await form.locator('[data-test="addr-name"]').fill('Sita Rai');
+    await form.locator('[data-test="addr-country"]').selectOption({ label: 'Nepal' });
+    await form.locator('[data-test="addr-state"]').fill('Bagmati');
+    await form.locator('[data-test="addr-address"]').fill('Durbar Marg, House 22');
+    await form.locator('[data-test="addr-city"]').fill('Kathmandu');
+    await form.locator('[data-test="addr-district"]').fill('Kathmandu');
+    await form.locator('[data-test="addr-pincode"]').fill('44600');
+    await standIn.clearLog();
+    for (const [mobile, alternate] of [
+      ['abcdefg', ''],
+      ['      ', ''],
+      ['9771234567', 'abcdefg'],
+      ['9771234567', '      '],
+      ['977 123 4567', ''],
+    ]) {
+      await form.locator('[data-test="addr-mobile"]').fill(mobile);
+      await form.locator('[data-test="addr-altmobile"]').fill(alternate);
+      await form.locator('[data-test="addr-save"]').click();
+      expect(await alertText(page)).toBe('Please correct the errors in the form');
+      await closeAlert(page);
+      const line = form.locator(`[data-test="err-${alternate ? 'altmobile' : 'mobile'}"]`);
+      await expect(line).toHaveText(
+        alternate
+          ? 'Alternate mobile number must be min 6 chars and max 15 chars.'
+          : 'Mobile number must be min 6 chars and max 15 chars.',
+      );
+    }
+    expect(requestsTo(await standIn.log(), '/api/addaddress')).toHaveLength(0);
+
+    // A leading zero stays: the number travels as the typed text.
+    await form.locator('[data-test="addr-mobile"]').fill('09771234567');
+    await form.locator('[data-test="addr-altmobile"]').fill('');
+    await form.locator('[data-test="addr-save"]').click();
+    await expect(page.locator('[data-test="address-row"]', { hasText: 'Sita Rai' })).toHaveCount(1);
+    const [added] = requestsTo(await standIn.log(), '/api/addaddress');
+    expect(Object.fromEntries(fieldsOf(added!))).toMatchObject({
+      mobile: '09771234567',
+      altmobile: '',
+    });
+  });
+
   test('orders: badges, an invoice opened, a return requested, a shipment tracked', async ({
     page,
     context,
@@ -482,7 +532,8 @@ test.describe('profile sound forms', () => {
     const name = page.locator('[data-test="detail-name"]');
     await expect(name.locator('b')).toHaveText('Sen');
     await expect(name.locator('script')).toHaveCount(0);
-    await expect(name.locator('a')).toHaveAttribute('href', /^unsafe:javascript:/);
+    // The one rule for backend HTML leaves a script address no href at all.
+    await expect(name.locator('a')).not.toHaveAttribute('href');
     await name.locator('a').click();
     expect(
       await page.evaluate(() => (window as unknown as { __hit?: number }).__hit),

@@ -1,9 +1,9 @@
 // Serves the production build the way a static host would: files as they are, every other
-// path answered with index.html (the app's own router decides), and the content security policy.
+// path answered with index.html (the app's own router decides), and the page headers of settings.mjs.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { appPort, contentSecurityPolicy, root } from './settings.mjs';
+import { appPort, pageHeaders, root } from './settings.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -34,7 +34,7 @@ export function startAppServer({
   } catch {
     settings = undefined;
   }
-  const csp = contentSecurityPolicy(settings);
+  const forPages = pageHeaders(settings);
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -52,9 +52,13 @@ export function startAppServer({
       return;
     }
     const type = TYPES[path.extname(target)] || 'application/octet-stream';
-    const headers = { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' };
+    const headers = {
+      'Content-Type': type,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': forPages['Referrer-Policy'],
+    };
     if (type.startsWith('text/html')) {
-      headers['Content-Security-Policy'] = csp;
+      Object.assign(headers, forPages);
       headers['Cache-Control'] = 'no-cache';
     }
     res.writeHead(200, headers);

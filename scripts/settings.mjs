@@ -55,5 +55,22 @@ export function contentSecurityPolicy(settings = effectiveSettings()) {
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,
+    `frame-ancestors 'none'`,
   ].join('; ');
+}
+
+/**
+ * The headers the app's pages are served with. A host other than our preview server must send
+ * the same (the README lists them): the policy above; no framing of the app by any site (the
+ * policy's frame-ancestors, and X-Frame-Options for browsers that predate it); and outside sites
+ * learn only the app's origin as the referrer, never an app address (which can hold an e-mail
+ * address or an order id).
+ */
+export function pageHeaders(settings = effectiveSettings()) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(settings),
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'X-Content-Type-Options': 'nosniff',
+  };
 }

@@ -9,6 +9,7 @@ import {
   required,
   wholeNumber,
 } from '../core/input';
+import { badRequest } from '../core/errors';
 import { media } from '../core/records';
 import type { Account, State } from '../core/state';
 import { emptyHoldings } from '../seed/accounts';
@@ -249,7 +250,12 @@ export const accountOps: Op[] = [
     path: '/deleteaccount',
     company: noCompany,
     credential: 'user',
-    handler: ({ state, user }) => {
+    handler: ({ req, query: q, state, user }) => {
+      // The deletion is a bare DELETE: no body and no company id anywhere.
+      const length = Number(req.headers['content-length'] ?? 0);
+      if (length > 0 || req.headers['transfer-encoding'] !== undefined)
+        throw badRequest('The account deletion takes no body');
+      if ('company' in q) throw badRequest('The account deletion takes no company id');
       state.accounts = state.accounts.filter((a) => a !== user);
       return { status: true, message: 'Your account has been deleted successfully' };
     },

@@ -1,17 +1,10 @@
 import { form, json, query, type Op } from '../core/ops';
 import { EMAIL_PATTERN, isBlank, optional, required, wholeNumber } from '../core/input';
+import { documentKind } from '../core/documents';
 import { media } from '../core/records';
 import { jsonRecord } from '../core/wire';
 
-/** CV files the careers form accepts: documents under 1 MB. */
-const CV_TYPES = [
-  'application/pdf',
-  'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'application/rtf',
-  'text/plain',
-];
-const CV_EXTENSIONS = /\.(pdf|doc|docx|rtf|txt)$/i;
+/** CV files the careers form accepts: documents under 1 MB, judged by their content. */
 const CV_MAX_BYTES = 1024 * 1024;
 
 /** Newsletter, static pages, blog, careers and the bulk-order enquiry. */
@@ -103,9 +96,10 @@ export const contentOps: Op[] = [
         return { status: false, message: 'Please enter a valid email' };
       const cv = body.files.find((file) => file.name === 'cv');
       if (!cv) return { status: false, message: 'Please attach your CV' };
+      if (cv.size === 0) return { status: false, message: 'Your CV file is empty' };
       if (cv.size >= CV_MAX_BYTES)
         return { status: false, message: 'Your CV must be smaller than 1 MB' };
-      if (!CV_TYPES.includes(cv.type) && !CV_EXTENSIONS.test(cv.filename)) {
+      if (!documentKind(cv.data)) {
         return { status: false, message: 'Please attach your CV as a PDF, Word or text document' };
       }
       const jobtitle = optional(f, 'jobtitle').trim();

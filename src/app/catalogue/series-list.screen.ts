@@ -23,6 +23,7 @@ import {
   groupBySubject,
   searchSeries,
 } from './series-list';
+import { BackendHtmlPipe } from '../core/backend-html';
 
 export const EMPTY_LIST_TEXT =
   'We are working hard to bring some imags for this space. Please come back later.';
@@ -30,6 +31,7 @@ export const OFFLINE_TEXT = 'You are offline. Please check your internet connect
 
 /** What the shared list template (series-list.screen.html) uses. */
 export const SERIES_LIST_IMPORTS = [
+  BackendHtmlPipe,
   AppFooterComponent,
   RouterLink,
   IonContent,

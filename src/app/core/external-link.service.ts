@@ -3,21 +3,34 @@ import { Injectable, inject } from '@angular/core';
 
 import { inNativeShell } from './device-platform';
 
-/** Whether a value is an absolute http(s) address, the only kind the app opens in a new window. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || !value.trim()) return false;
+/**
+ * The address as a URL when it is one the app may open: absolute http(s), without a user name
+ * or password (an address like "http://user:pass@host/" hides where it really leads, and would
+ * hand those credentials to the site). Anything else gives null.
+ */
+export function webAddress(value: unknown): URL | null {
+  if (typeof value !== 'string' || !value.trim()) return null;
+  let url: URL;
   try {
-    const { protocol } = new URL(value.trim());
-    return protocol === 'http:' || protocol === 'https:';
+    url = new URL(value.trim());
   } catch {
-    return false;
+    return null;
   }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (url.username || url.password) return null;
+  return url;
+}
+
+/** Whether a value is an address the app opens in a new window (see `webAddress`). */
+export function isWebAddress(value: unknown): value is string {
+  return webAddress(value) !== null;
 }
 
 /**
- * Opens outside addresses (social pages, store listings, banner links) in a new browser window,
- * without giving the opened page a handle on the app's window; in the phone app, in the system
- * browser (Capacitor's Browser plugin, loaded on first use).
+ * Opens outside addresses (social pages, store listings, banner links, tool files, invoices) in a
+ * new browser window, without giving the opened page a handle on the app's window or the app
+ * address it came from; in the phone app, in the system browser (Capacitor's Browser plugin,
+ * loaded on first use).
  */
 @Injectable({ providedIn: 'root' })
 export class ExternalLinkService {
@@ -26,7 +39,7 @@ export class ExternalLinkService {
   systemBrowser = (url: string): Promise<void> =>
     import('@capacitor/browser').then(({ Browser }) => Browser.open({ url }));
 
-  /** Opens the address when it is http(s); anything else is refused. Says whether it opened. */
+  /** Opens the address when `webAddress` takes it; anything else is refused. Says whether it opened. */
   open(address: unknown): boolean {
     if (!isWebAddress(address) || !this.window) return false;
     if (inNativeShell()) {
@@ -35,7 +48,7 @@ export class ExternalLinkService {
       );
       return true;
     }
-    this.window.open(address.trim(), '_blank', 'noopener');
+    this.window.open(address.trim(), '_blank', 'noopener,noreferrer');
     return true;
   }
 }

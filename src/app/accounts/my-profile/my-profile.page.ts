@@ -61,6 +61,7 @@ import {
   trackTimeline,
 } from './profile-rules';
 import { ACTION_FAILED, LOAD_FAILED, ProfileUiService } from './profile-ui.service';
+import { BackendHtmlPipe } from '../../core/backend-html';
 
 type PasswordControl = 'oldpassword' | 'password' | 'cnfpassword';
 
@@ -75,6 +76,7 @@ const emptyProfile = (): ProfileReply => ({ user: {}, customer: {} });
   templateUrl: './my-profile.page.html',
   styleUrls: ['./my-profile.page.scss'],
   imports: [
+    BackendHtmlPipe,
     ReactiveFormsModule,
     IonContent,
     IonButton,

@@ -6,6 +6,7 @@ import {
   Validators,
 } from '@angular/forms';
 
+import { mobileNumber } from '../../core/form-rules';
 import { FieldValue, FormRecord } from '../../core/api.service';
 import { BoardMaster, Code, CountryMaster, ProfileReply, TrackingEvent } from '../../core/models';
 
@@ -169,7 +170,7 @@ export function buildProfileForm(): ProfileForm {
   return new FormGroup({
     firstname: c([Validators.required, ...length(2, 100)]),
     surname: c([Validators.required, ...length(2, 100)]),
-    mobile: c([Validators.required, ...length(6, 15)]),
+    mobile: c(mobileNumber({ required: true })),
     dob: c([Validators.required, realDob]),
     board: c([Validators.required]),
     schoolname: c([Validators.required, ...length(6, 100)]),

@@ -1,4 +1,6 @@
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidatorFn } from '@angular/forms';
+
+import { length, mobileNumber, required } from '../../core/form-rules';
 
 /** A delivery address as the profile answer lists it. */
 export interface AddressRecord {
@@ -44,28 +46,26 @@ export type AddressControl = (typeof ADDRESS_CONTROLS)[number];
 
 type AddressControls = Record<AddressControl, FormControl<string | number | null>>;
 
-const len = (min: number, max: number) => [Validators.minLength(min), Validators.maxLength(max)];
-
 /**
  * The address form. Every control starts as the empty text; length rules count
- * characters (mobile numbers are kept as text, so leading zeros stay and count).
+ * characters, and blanks alone do not fill a required field. Mobile numbers are
+ * digits kept as text, so leading zeros stay and count.
  * The locality has no input on screen, so it carries no rule the user could not see.
  */
 export function buildAddressForm(): FormGroup<AddressControls> {
-  const c = (validators: ReturnType<typeof len>) =>
-    new FormControl<string | number | null>('', validators);
+  const c = (validators: ValidatorFn[]) => new FormControl<string | number | null>('', validators);
   return new FormGroup<AddressControls>({
-    name: c([Validators.required, ...len(3, 100)]),
-    mobile: c([Validators.required, ...len(6, 15)]),
-    altmobile: c(len(6, 15)),
-    city: c([Validators.required, ...len(2, 100)]),
-    address: c([Validators.required, ...len(10, 200)]),
+    name: c([required, length(3, 100)]),
+    mobile: c(mobileNumber({ required: true })),
+    altmobile: c(mobileNumber({ required: false })),
+    city: c([required, length(2, 100)]),
+    address: c([required, length(10, 200)]),
     locality: c([]),
-    pincode: c([Validators.required, ...len(4, 15)]),
-    district: c([Validators.required, ...len(2, 100)]),
-    state: c([Validators.required, ...len(2, 100)]),
-    country: c([Validators.required]),
-    landmark: c(len(3, 100)),
+    pincode: c([required, length(4, 15)]),
+    district: c([required, length(2, 100)]),
+    state: c([required, length(2, 100)]),
+    country: c([required]),
+    landmark: c([length(3, 100)]),
   });
 }
 

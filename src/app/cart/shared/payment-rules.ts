@@ -1,20 +1,17 @@
 /** Rules of the payment hand-off and its result, kept apart from the screens. */
 
+import { webAddress } from '../../core/external-link.service';
+
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * The gateway address from the order answer is followed only when it is an
- * absolute https address, or plain http on this machine (the local gateway).
+ * address the app may open at all (`webAddress`: no user name or password), and
+ * https, or plain http on this machine (the local gateway).
  */
 export function isSafeGatewayUrl(value: unknown): value is string {
-  if (typeof value !== 'string' || value.trim() === '') return false;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  if (url.username || url.password) return false;
+  const url = webAddress(value);
+  if (!url) return false;
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }

@@ -50,6 +50,7 @@ import {
 } from '../product-choice';
 import { ReturnNoteService } from '../return-note.service';
 import { phoneDeviceType } from '../../core/device-platform';
+import { BackendHtmlPipe } from '../../core/backend-html';
 
 const EBOOK_NOTICE =
   'You are about to buy an eBook. This will be available to download in your library after you complete the purchase. No exchange or return is available on this purchase.';
@@ -61,6 +62,7 @@ const emptyUser = (): UserRecord => ({ id: '', name: '', email: '', usertype: ''
   templateUrl: './book-details.page.html',
   styleUrls: ['./book-details.page.scss'],
   imports: [
+    BackendHtmlPipe,
     AppFooterComponent,
     RouterLink,
     IonContent,

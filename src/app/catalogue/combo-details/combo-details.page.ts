@@ -20,6 +20,7 @@ import { RELOAD_APP } from '../../core/root/app-reload';
 import { StorageService } from '../../core/storage.service';
 import { comboTotals, rupeesText } from './combo-totals';
 import { phoneDeviceType } from '../../core/device-platform';
+import { BackendHtmlPipe } from '../../core/backend-html';
 
 /** The label of a book's form: e-book, paperback, hardback, or none. */
 export function bookTypeLabel(booktype: unknown): string {
@@ -35,7 +36,7 @@ export function bookTypeLabel(booktype: unknown): string {
   selector: 'app-combo-details',
   templateUrl: './combo-details.page.html',
   styleUrls: ['./combo-details.page.scss'],
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, AppFooterComponent],
+  imports: [BackendHtmlPipe, IonContent, IonGrid, IonRow, IonCol, IonButton, AppFooterComponent],
 })
 export class ComboDetailsPage implements OnInit {
   private readonly api = inject(ApiService);

@@ -9,11 +9,13 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 
 import { ToolCards } from './tool-screens';
+import { BackendHtmlPipe } from '../../core/backend-html';
 
 /** The card grid of a tool screen (one, two or four across), its "SORRY" card and its failure. */
 @Component({
   selector: 'app-tool-cards',
   imports: [
+    BackendHtmlPipe,
     RouterLink,
     IonGrid,
     IonRow,

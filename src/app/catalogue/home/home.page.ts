@@ -32,6 +32,7 @@ import { StorageService } from '../../core/storage.service';
 import { startCarousel } from '../carousel';
 import { formElements } from '../form-elements';
 import { SUBJECTS } from '../series-list';
+import { BackendHtmlPipe } from '../../core/backend-html';
 
 /** Store listings open only when the build gave a web address. */
 function webAddress(value: string | undefined): string | null {
@@ -49,6 +50,7 @@ function markOnce(name: string): void {
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   imports: [
+    BackendHtmlPipe,
     AppFooterComponent,
     RouterLink,
     IonContent,

@@ -17,12 +17,14 @@ import { BlogArticle } from '../../core/models';
 import { InfoLoader } from '../shared/info-loader';
 import { InfoNoDataComponent } from '../shared/no-data.component';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { BackendHtmlPipe } from '../../core/backend-html';
 
 @Component({
   selector: 'app-blog-details',
   templateUrl: './blog-details.page.html',
   styleUrls: ['./blog-details.page.scss'],
   imports: [
+    BackendHtmlPipe,
     AppFooterComponent,
     IonContent,
     IonBreadcrumbs,

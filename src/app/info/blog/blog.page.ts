@@ -26,7 +26,7 @@ import {
 import { ApiService } from '../../core/api.service';
 import { Code } from '../../core/codes';
 import { BlogSlide, BlogSummary } from '../../core/models';
-import { TrustedHtml } from '../shared/html-purifier';
+import { TrustedHtml } from '../../core/backend-html';
 import { InfoLoader } from '../shared/info-loader';
 import { InfoNoDataComponent } from '../shared/no-data.component';
 import { blogExcerpt, bySequence } from './blog-excerpt';

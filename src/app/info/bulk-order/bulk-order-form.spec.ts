@@ -1,4 +1,4 @@
-import { formFromRules } from '../shared/form-rules';
+import { formFromRules } from '../../core/form-rules';
 import { BULK_ORDER_FORM } from './bulk-order-form';
 
 describe('bulk-order form', () => {

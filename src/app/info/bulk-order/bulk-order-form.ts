@@ -1,4 +1,4 @@
-import { EMAIL_PATTERN, FieldRule, length, matches, required } from '../shared/form-rules';
+import { EMAIL_PATTERN, FieldRule, length, matches, required } from '../../core/form-rules';
 
 /** The enquiry's controls in the order the JSON body carries them (`company` follows). */
 export const BULK_ORDER_FORM: ReadonlyArray<FieldRule> = [

@@ -6,7 +6,7 @@ import { AlertController, IonButton, IonCard, IonCardContent, IonContent } from 
 import { ApiService } from '../../core/api.service';
 import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
 import { BoardMaster, CountryMaster, StateMaster } from '../../core/models';
-import { fieldMessage, formFromRules } from '../shared/form-rules';
+import { fieldMessage, formFromRules } from '../../core/form-rules';
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';

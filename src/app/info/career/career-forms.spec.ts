@@ -1,4 +1,4 @@
-import { fieldMessage, formFromRules } from '../shared/form-rules';
+import { fieldMessage, formFromRules } from '../../core/form-rules';
 import {
   APPLICATION_FIELDS,
   INTEREST_FORM,
@@ -96,7 +96,8 @@ describe('careers forms', () => {
     [1_048_575, true],
     [1_048_576, false],
     [5_000_000, false],
-    [0, true],
+    [1, true],
+    [0, false],
   ])('a CV of %i bytes is accepted: %s', (size, fits) => {
     expect(cvFits({ size })).toBe(fits);
   });

@@ -1,4 +1,11 @@
-import { EMAIL_PATTERN, FieldRule, length, matches, required } from '../shared/form-rules';
+import {
+  EMAIL_PATTERN,
+  FieldRule,
+  length,
+  matches,
+  mobileNumber,
+  required,
+} from '../../core/form-rules';
 
 /** Departments offered by both careers forms; the chosen name is sent. */
 export const DEPARTMENTS: ReadonlyArray<{ id: number; name: string }> = [
@@ -20,8 +27,9 @@ export const DEPARTMENTS: ReadonlyArray<{ id: number; name: string }> = [
 /** Largest CV accepted, exclusive: a file must be smaller than 1 MB. */
 export const CV_LIMIT_BYTES = 1_048_576;
 
+/** A CV is sent only when it holds something and is smaller than 1 MB. */
 export function cvFits(file: { size: number } | null | undefined): boolean {
-  return !!file && file.size / CV_LIMIT_BYTES < 1;
+  return !!file && file.size > 0 && file.size / CV_LIMIT_BYTES < 1;
 }
 
 /**
@@ -44,7 +52,7 @@ const MOBILE_FIELD: CareerField = {
   name: 'mobileno',
   label: 'Mobile *',
   input: 'number',
-  rules: [required, length(6, 15)],
+  rules: mobileNumber({ required: true }),
   message: 'Mobile number must be min 6 chars and max 15 chars.',
 };
 

@@ -21,7 +21,7 @@ import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
 import { CountryMaster, JobRecord, MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import { fieldMessage, formFromRules } from '../shared/form-rules';
+import { fieldMessage, formFromRules } from '../../core/form-rules';
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
@@ -35,6 +35,7 @@ import {
   cvFits,
 } from './career-forms';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { BackendHtmlPipe } from '../../core/backend-html';
 
 /** The two forms of the screen. */
 export type CareerForm = 'job' | 'interest';
@@ -44,6 +45,7 @@ export type CareerForm = 'job' | 'interest';
   templateUrl: './career.page.html',
   styleUrls: ['./career.page.scss'],
   imports: [
+    BackendHtmlPipe,
     SiteFrameDirective,
     AppFooterComponent,
     IonContent,

@@ -4,7 +4,7 @@ import { SafeHtml } from '@angular/platform-browser';
 import { ApiService } from '../../core/api.service';
 import { Code } from '../../core/codes';
 import { InfoLoader } from './info-loader';
-import { TrustedHtml } from './html-purifier';
+import { TrustedHtml } from '../../core/backend-html';
 
 /** A static page as the screens keep it. */
 export interface StaticRecord {

@@ -6,6 +6,11 @@ import {
   ValidatorFn,
 } from '@angular/forms';
 
+/*
+ * The app's form rules, shared by every form (addresses, profile, careers, bulk order). Each rule
+ * reads the control's value as typed text, so number inputs kept as text keep their leading zeros.
+ */
+
 /**
  * The e-mail rule of the enquiry and careers forms: a local part of letters, digits, "_", "-" or
  * "+" with optional dot groups, the at sign, one label, optional dot groups and a final dot with
@@ -21,9 +26,9 @@ export function typedText(value: unknown): string {
 
 const failed = (rule: string): ValidationErrors => ({ [rule]: true });
 
-/** A value is required: something other than the empty text. */
+/** A value is required: something other than the empty text or blanks alone. */
 export const required: ValidatorFn = (c: AbstractControl) =>
-  typedText(c.value) === '' ? failed('required') : null;
+  typedText(c.value).trim() === '' ? failed('required') : null;
 
 /** When filled, between `min` and `max` typed characters (number inputs included). */
 export function length(min: number, max: number): ValidatorFn {
@@ -41,6 +46,17 @@ export function matches(pattern: RegExp): ValidatorFn {
     if (text === '') return null;
     return pattern.test(text) ? null : failed('pattern');
   };
+}
+
+/** When filled, digits only (no blanks, signs, dots or letters). */
+export const digits: ValidatorFn = (c: AbstractControl) => {
+  const text = typedText(c.value);
+  return text === '' || /^[0-9]+$/.test(text) ? null : failed('digits');
+};
+
+/** A mobile number: 6 to 15 digits, kept as text so that a leading zero stays and counts. */
+export function mobileNumber(options: { required: boolean }): ValidatorFn[] {
+  return [...(options.required ? [required] : []), digits, length(6, 15)];
 }
 
 /** One control of a form: its start value, its rules and the message shown while they fail. */
