@@ -367,7 +367,8 @@ test.describe('my library', () => {
 test.describe('offline reading', () => {
   const app = ownAppServer(2);
 
-  // A phone opens the viewer's current build, a large screen its legacy build: both must be cached.
+  // The viewer's files are not fetched when the worker installs; the library has the worker keep
+  // the build this browser opens (this chromium runs the current one, on a phone and a large screen).
   const screens = [
     { name: 'a large screen', device: {}, nextPage: 'Page 3 of 10' },
     {
@@ -394,7 +395,7 @@ test.describe('offline reading', () => {
         await askDownload(page, 1302);
         await expect(tile(page, 1302)).toContainText('Read Now');
 
-        await shellCached(page, 90_000);
+        await shellCached(page, 90_000, { lazyGroups: ['reader'], except: /-es5\.mjs$/ });
 
         await app.stop();
         await context.route(/127\.0\.0\.1:\d+\/(api|tracking|qp|media)\//, (route) =>

@@ -10,6 +10,7 @@ import { StorageService } from '../core/storage.service';
 import type { EbookFile, LibraryItemStatus, LibraryStatusMap } from './library.models';
 import { bookDataKey, looksLikePdf, nowSeconds, progressPercent } from './library-rules';
 import { LibraryStateService } from './library-state.service';
+import { warmReaderFiles } from './reader-files';
 
 /** A transfer that receives nothing for this long has failed. */
 export const STALL_LIMIT_MS = 60_000;
@@ -184,6 +185,8 @@ export class DownloadQueueService {
     record.progress = 100;
     await this.state.save().catch(() => undefined);
     this.publish(id, record);
+    // A book on the device needs the reader's files on it too.
+    this.zone.runOutsideAngular(() => void warmReaderFiles());
   }
 
   /** A failed book shows "Download" again; the queue goes on. */
