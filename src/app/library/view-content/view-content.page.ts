@@ -157,9 +157,12 @@ export class ViewContentPage implements OnInit, OnDestroy {
     this.later(50, () => {
       const app = this.viewer();
       if (app) app.page = this.currentPage;
-      this.later(50, () => this.fitZoom());
+      // The buttons come with the fitted zoom: a tap before it would be undone by its re-layout.
+      this.later(50, () => {
+        this.fitZoom();
+        this.showToolbar = true;
+      });
     });
-    this.later(100, () => (this.showToolbar = true));
     this.report();
     this.numberThumbnails();
   }
