@@ -7,6 +7,7 @@ import { root } from './settings.mjs';
 
 const steps = [
   ['stand-in tests', 'node', ['--import', 'tsx', '--test', 'dev-backend/test/']],
+  ['build switch checks', 'node', ['--test', 'scripts/test/']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['lint', 'npm', ['run', 'lint']],
   ['production build', 'node', ['scripts/build.mjs']],
