@@ -34,22 +34,35 @@ if (built.status !== 0) {
   console.error('bench: the production build failed');
   process.exit(1);
 }
+/**
+ * A build's static start-up download: the scripts and styles index.html names and every chunk
+ * they import statically, each compressed on its own as a server sends it.
+ */
+function staticStartup(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  const follow = (file) => {
+    if (files.has(file) || !fs.existsSync(path.join(dir, file))) return;
+    files.add(file);
+    if (!file.endsWith('.js')) return;
+    const code = fs.readFileSync(path.join(dir, file), 'utf8');
+    for (const [, dep] of code.matchAll(/(?:import|from)\s*"\.\/(chunk-[^"]+\.js)"/g)) follow(dep);
+  };
+  for (const [, file] of html.matchAll(/(?:src|href)="\/?([^":]+\.(?:m?js|css))"/g)) follow(file);
+  const gzip = [...files].reduce(
+    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(path.join(dir, file)), { level: 9 }).length,
+    0,
+  );
+  return `${kb(gzip)} gzip in ${files.size} files`;
+}
+
 {
   const stats = JSON.parse(fs.readFileSync(path.join(root, 'dist/tevlo/stats.json'), 'utf8'));
   const gzipOf = (file) =>
     zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
-  const scripts = new Set();
-  const follow = (file) => {
-    if (scripts.has(file)) return;
-    scripts.add(file);
-    for (const dep of stats.outputs[file].imports ?? [])
-      if (dep.kind === 'import-statement') follow(dep.path);
-  };
-  for (const file of Object.keys(stats.outputs))
-    if (/(^|\/)(main|polyfills)-[^/]*\.js$/.test(file)) follow(file);
-  const startup = [...scripts].map((f) => path.basename(f));
-  const total = startup.reduce((sum, file) => sum + gzipOf(file), 0);
-  console.log(`start-up scripts (${startup.length} files): ${kb(total)} gzip`);
+  console.log(`static start-up download (what index.html names and its static imports):`);
+  console.log(`  the app                ${staticStartup(dist)}`);
+  if (blank.dist) console.log(`  the blank Ionic app    ${staticStartup(blank.dist)}`);
   const rows = [];
   for (const [file, output] of Object.entries(stats.outputs)) {
     if (!file.endsWith('.js')) continue;
