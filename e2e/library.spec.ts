@@ -158,9 +158,11 @@ test.describe('my library', () => {
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect.poll(shownPage).toBeGreaterThanOrEqual(5);
 
-    // The sidebar's thumbnails carry their page numbers.
+    // The thumbnails are laid out only once the sidebar shows them, and carry their page numbers.
+    await expect(page.locator('.thumbnail')).toHaveCount(0);
     await page.getByRole('button', { name: 'Pages' }).click();
     await expect(page.locator('.thumbnail .thumbnail-number').first()).toHaveText('1');
+    await expect(page.locator('.thumbnail')).toHaveCount(10);
     // The sidebar button hides the reader's buttons and the settings button shows them again;
     // the reader also shows them by itself a few seconds after it opened, so toggle until shown.
     const back = page.getByRole('button', { name: 'Back to my library' });
