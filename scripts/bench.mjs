@@ -2,7 +2,8 @@
 // and then the goal table, every row against a baseline measured in the same run (medians of at
 // least 5 rounds; BENCH_ROUNDS raises that). Exits non-zero when a goal is missed or a baseline
 // could not be measured. Run: npm run bench (BENCH_ONLY=pages: the page-load rows only;
-// BENCH_ONLY=reader or download: those rows only, see bench-library.mjs)
+// BENCH_ONLY=reader or download: those rows only, see bench-library.mjs; BENCH_TRACE=1 lists the
+// files behind the first-download and reader figures)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
