@@ -178,9 +178,11 @@ test.describe('my library', () => {
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect.poll(shownPage).toBeGreaterThanOrEqual(5);
 
-    // The sidebar's thumbnails carry their page numbers.
+    // The thumbnails are laid out only once the sidebar shows them, and carry their page numbers.
+    await expect(page.locator('.thumbnail')).toHaveCount(0);
     await page.getByRole('button', { name: 'Pages' }).click();
     await expect(page.locator('.thumbnail .thumbnail-number').first()).toHaveText('1');
+    await expect(page.locator('.thumbnail')).toHaveCount(10);
     // The sidebar button hides the reader's buttons and the settings button shows them again;
     // the reader also shows them by itself a few seconds after it opened, so toggle until shown.
     const back = page.getByRole('button', { name: 'Back to my library' });
@@ -495,7 +497,8 @@ test.describe('my library', () => {
 test.describe('offline reading', () => {
   const app = ownAppServer(2);
 
-  // A phone opens the viewer's current build, a large screen its legacy build: both must be cached.
+  // The viewer's files are not fetched when the worker installs; the library has the worker keep
+  // the build this browser opens (this chromium runs the current one, on a phone and a large screen).
   const screens = [
     { name: 'a large screen', device: {}, nextPage: 'Page 3 of 10' },
     {
@@ -522,7 +525,7 @@ test.describe('offline reading', () => {
         await askDownload(page, 1302);
         await expect(tile(page, 1302)).toContainText('Read Now');
 
-        await shellCached(page, 90_000);
+        await shellCached(page, 90_000, { lazyGroups: ['reader'], except: /-es5\.mjs$/ });
 
         await app.stop();
         await context.route(/127\.0\.0\.1:\d+\/(api|tracking|qp|media)\//, (route) =>

@@ -36,23 +36,40 @@ export function ownAppServer(offset: number): { start(): Promise<string>; stop()
   };
 }
 
-/** Waits until the service worker controls the page and holds every file of the app shell. */
-export async function shellCached(page: Page, timeout = 60_000): Promise<void> {
+/**
+ * Waits until the service worker controls the page and holds every file of the app shell (the
+ * prefetched groups) and of the groups named in `lazyGroups`, which fill on first use; files
+ * matching `except` are left out of those.
+ */
+export async function shellCached(
+  page: Page,
+  timeout = 60_000,
+  { lazyGroups = [], except }: { lazyGroups?: string[]; except?: RegExp } = {},
+): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker?.controller) return false;
-          const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
-          // Lazily cached groups fill on first use; the shell is the prefetched ones.
-          const files: string[] = table.assetGroups
-            .filter((g: { installMode: string }) => g.installMode === 'prefetch')
-            .flatMap((g: { urls: string[] }) => g.urls);
-          for (const file of files) {
-            if (!(await caches.match(file))) return false;
-          }
-          return true;
-        }),
+        page.evaluate(
+          async ([groups, skip]) => {
+            if (!navigator.serviceWorker?.controller) return false;
+            const table = await (await fetch('/ngsw.json', { cache: 'no-store' })).json();
+            const files: string[] = table.assetGroups
+              .filter(
+                (g: { installMode: string; name: string }) =>
+                  g.installMode === 'prefetch' || groups.includes(g.name),
+              )
+              .flatMap((g: { urls: string[]; installMode: string }) =>
+                g.installMode === 'prefetch' || !skip
+                  ? g.urls
+                  : g.urls.filter((u) => !new RegExp(skip).test(u)),
+              );
+            for (const file of files) {
+              if (!(await caches.match(file))) return false;
+            }
+            return true;
+          },
+          [lazyGroups, except?.source ?? ''] as const,
+        ),
       { timeout, intervals: [500, 1000] },
     )
     .toBe(true);

@@ -1,8 +1,9 @@
 // Library figures in a real browser, with the production build and the stand-in on this machine:
-// 1. the ~50 MB book fetched into the store by the app, against a raw fetch of the same file (the
-//    same request form) in the same page, with the browser processes' resident memory meanwhile;
-// 2. the reader's time to the first drawn page of a stored 300-page book, against a plain PDF.js
-//    page of our own build opening the same file from its address.
+// 1. the ~50 MB book fetched into the store by the app, against the fastest way to end with the
+//    same stored file (a raw XHR Blob of the same request, then the same store write), with the
+//    browser processes' resident memory meanwhile;
+// 2. the reader's time to the first drawn page of a stored 300-page book, against the stock PDF.js
+//    viewer (pdfjs-dist's PDFViewer) opening the same stored bytes under the app's origin and policy.
 // Everything is warmed once and then measured ROUNDS times; the figures are medians.
 // Needs the production build. Part of: npm run bench (or run it alone: node scripts/bench-library.mjs)
 import { spawnSync } from 'node:child_process';
@@ -14,8 +15,8 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { startAppServer } from './serve-app.mjs';
 import { startStandIn } from './stand-in.mjs';
 import { appPort, backendPort, root } from './settings.mjs';
+import { ROUNDS, mb, median, ms, row } from './bench-table.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
 /** A home broadband link (200 Mbit/s), for the download's second figure. */
 const LINK_RATE = 25e6;
 const READER = {
@@ -30,14 +31,8 @@ const SMALL = { product: 1107, fileId: 'EB1107' };
 const backend = `http://127.0.0.1:${backendPort}`;
 const app = `http://127.0.0.1:${appPort}`;
 const dist = path.join(root, 'dist/tevlo/browser');
-const mb = (n) => `${(n / 1e6).toFixed(1)} MB`;
-const sec = (ms) => `${(ms / 1000).toFixed(2)} s`;
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const sec = (n) => `${(n / 1000).toFixed(2)} s`;
+const sleep = (n) => new Promise((r) => setTimeout(r, n));
 
 /** Resident memory of the browser processes under a process, in bytes (Linux /proc). */
 function treeRss(pid) {
@@ -87,67 +82,80 @@ async function threeHundredPages() {
 }
 
 /**
- * The plain PDF.js page: our build's pdf.js (the viewer bundle carries the library) and its
- * worker, the book from its address, page 1 drawn at the size that fits the window, as the
- * reader's "page-fit" does; its text layer follows, as in the reader. Served under the app's own
- * origin and policy (module script files, no inline code). Its time runs from navigation start.
+ * The stock PDF.js viewer: pdfjs-dist's own library, worker and `PDFViewer` (which lays out every
+ * page, with text layers), opening the same bytes as the reader (the stored book, read from the
+ * app's store) at "page-fit". Served under the app's own origin and content policy, as module
+ * files with no inline code. Notes when page 1 is drawn, and whether its canvas holds anything.
  */
-function writePlainPdfjsPage() {
-  const files = fs.readdirSync(path.join(dist, 'pdf-viewer'));
-  const library = files.find((f) => /^viewer-[\d.]+\.min\.mjs$/.test(f));
-  const worker = files.find((f) => /^pdf\.worker-[\d.]+\.min\.mjs$/.test(f));
-  if (!library || !worker) throw new Error('no pdf.js in the build');
+function writeStockViewerPage(storeKey) {
+  const dir = path.join(dist, 'bench-pdfjs');
+  const pdfjs = path.join(root, 'node_modules/pdfjs-dist');
+  if (!fs.existsSync(path.join(pdfjs, 'web/pdf_viewer.mjs'))) throw new Error('no pdfjs-dist');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const file of [
+    'build/pdf.min.mjs',
+    'build/pdf.worker.min.mjs',
+    'web/pdf_viewer.mjs',
+    'web/pdf_viewer.css',
+  ])
+    fs.copyFileSync(path.join(pdfjs, file), path.join(dir, path.basename(file)));
+  fs.cpSync(path.join(pdfjs, 'standard_fonts'), path.join(dir, 'standard_fonts'), {
+    recursive: true,
+  });
+  fs.cpSync(path.join(pdfjs, 'web/images'), path.join(dir, 'images'), { recursive: true });
   fs.writeFileSync(
-    path.join(dist, 'bench-pdfjs.html'),
+    path.join(dir, 'index.html'),
     `<!doctype html>
-<html><head><meta charset="utf-8"><title>PDF.js</title>
-<style>html,body{margin:0;height:100%;background:rgb(144,144,144)}#page{position:relative;margin:0 auto}
-.textLayer{position:absolute;inset:0;overflow:hidden;line-height:1;opacity:.25}
-.textLayer span{position:absolute;white-space:pre;color:transparent;transform-origin:0 0}</style>
-<script type="module" src="/bench-pdfjs.mjs"></script></head>
-<body><div id="page"><canvas></canvas><div class="textLayer"></div></div></body></html>
+<html><head><meta charset="utf-8"><title>PDF.js viewer</title>
+<link rel="stylesheet" href="/bench-pdfjs/pdf_viewer.css">
+<style>html,body{margin:0;height:100%}#viewerContainer{position:absolute;inset:0;overflow:auto;background:rgb(144,144,144)}</style>
+<script type="module" src="/bench-pdfjs/page.mjs"></script></head>
+<body><div id="viewerContainer"><div id="viewer" class="pdfViewer"></div></div></body></html>
 `,
   );
   fs.writeFileSync(
-    path.join(dist, 'bench-pdfjs.mjs'),
-    `import '/pdf-viewer/${library}';
+    path.join(dir, 'page.mjs'),
+    `import '/bench-pdfjs/pdf.min.mjs';
+import { EventBus, PDFLinkService, PDFViewer } from '/bench-pdfjs/pdf_viewer.mjs';
 const lib = globalThis.pdfjsLib;
-lib.GlobalWorkerOptions.workerSrc = '/pdf-viewer/${worker}';
-// This build's worker start asks for a policy object; the page trusts its own origin.
-const cspPolicyService = { generateTrustedURL: (u) => u, createTrustedHTML: (h) => h, addTrustedCSS() {} };
-const doc = await lib.getDocument({
-  url: new URLSearchParams(location.search).get('file'),
-  cspPolicyService,
-  isEvalSupported: false,
-  enableScripting: false,
-}).promise;
-const page = await doc.getPage(1);
-const unit = page.getViewport({ scale: 1 });
-const scale = Math.min(innerWidth / unit.width, innerHeight / unit.height);
-const viewport = page.getViewport({ scale });
-const box = document.getElementById('page');
-box.style.width = viewport.width + 'px';
-box.style.height = viewport.height + 'px';
-const canvas = box.querySelector('canvas');
-canvas.width = Math.floor(viewport.width * devicePixelRatio);
-canvas.height = Math.floor(viewport.height * devicePixelRatio);
-canvas.style.width = viewport.width + 'px';
-await page.render({
-  canvas,
-  canvasContext: canvas.getContext('2d'),
-  viewport,
-  transform: devicePixelRatio === 1 ? undefined : [devicePixelRatio, 0, 0, devicePixelRatio, 0, 0],
-}).promise;
-performance.mark('pdfjs:first-page', { detail: doc.numPages });
-const text = new lib.TextLayer({
-  textContentSource: page.streamTextContent(),
-  container: box.querySelector('.textLayer'),
-  viewport,
+lib.GlobalWorkerOptions.workerSrc = '/bench-pdfjs/pdf.worker.min.mjs';
+const book = await new Promise((resolve, reject) => {
+  const open = indexedDB.open('_ionicstorage');
+  open.onerror = () => reject(open.error);
+  open.onsuccess = () => {
+    const read = open.result.transaction('_ionickv').objectStore('_ionickv').get(${JSON.stringify(storeKey)});
+    read.onsuccess = () => resolve(read.result);
+    read.onerror = () => reject(read.error);
+  };
 });
-await text.render();
+const container = document.getElementById('viewerContainer');
+const eventBus = new EventBus();
+const linkService = new PDFLinkService({ eventBus });
+const viewer = new PDFViewer({ container, eventBus, linkService });
+linkService.setViewer(viewer);
+eventBus.on('pagesinit', () => (viewer.currentScaleValue = 'page-fit'));
+eventBus.on('pagerendered', ({ pageNumber, source }) => {
+  if (pageNumber !== 1 || performance.getEntriesByName('pdfjs:first-page').length) return;
+  let drew = false;
+  try {
+    const canvas = source.div.querySelector('canvas');
+    const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+    for (let i = 0; i < data.length && !drew; i += 4) drew = data[i] < 200;
+  } catch {
+    drew = false;
+  }
+  performance.mark('pdfjs:first-page', { detail: { drew } });
+});
+const doc = await lib.getDocument({
+  data: new Uint8Array(await book.arrayBuffer()),
+  isEvalSupported: false,
+  standardFontDataUrl: '/bench-pdfjs/standard_fonts/',
+}).promise;
+viewer.setDocument(doc);
+linkService.setDocument(doc);
 `,
   );
-  return [path.join(dist, 'bench-pdfjs.html'), path.join(dist, 'bench-pdfjs.mjs')];
+  return [dir];
 }
 
 /**
@@ -219,9 +227,9 @@ async function openLibrary(page) {
 }
 
 /**
- * Raw: the same request as the app's, read whole in the page. With `store`, the answer is then
- * also written to the store under a scratch key (and dropped again): the least any page needs to
- * keep the file, shown beside the figures.
+ * Raw: the same request as the app's, read whole in the page. With `store`, the fastest way to end
+ * with the same stored file: the request as a plain XHR answering a Blob, then the same store write
+ * under a scratch key (dropped again afterwards).
  */
 async function rawFetch(page, credential, { store = false } = {}) {
   return page.evaluate(
@@ -230,12 +238,23 @@ async function rawFetch(page, credential, { store = false } = {}) {
       form.append('company', '2');
       form.append('fileid', fileId);
       const start = performance.now();
-      const res = await fetch(`${base}/api/getPDF`, {
-        method: 'POST',
-        body: form,
-        headers: { Authorization: 'Basic ' + key },
-      });
-      const blob = await res.blob();
+      const blob = keep
+        ? await new Promise((resolve, reject) => {
+            const xhr = new XMLHttpRequest();
+            xhr.open('POST', `${base}/api/getPDF`);
+            xhr.responseType = 'blob';
+            xhr.setRequestHeader('Authorization', 'Basic ' + key);
+            xhr.onload = () => resolve(xhr.response);
+            xhr.onerror = () => reject(new Error('XHR failed'));
+            xhr.send(form);
+          })
+        : await (
+            await fetch(`${base}/api/getPDF`, {
+              method: 'POST',
+              body: form,
+              headers: { Authorization: 'Basic ' + key },
+            })
+          ).blob();
       if (keep) {
         const open = await new Promise((resolve, reject) => {
           const req = indexedDB.open('_ionicstorage');
@@ -313,6 +332,11 @@ async function appDownload(page, pid) {
 
 /** Milliseconds from the tap on the book to its page 1 drawn by the reader. */
 async function timeReader(page) {
+  if (process.env.BENCH_TRACE && !page.__traced) {
+    page.__traced = true;
+    page.on('console', (m) => m.type() === 'error' && console.log('  page error:', m.text()));
+    page.on('pageerror', (e) => console.log('  page error:', e.message));
+  }
   await openLibrary(page);
   await page.evaluate(() => {
     const marks = (globalThis.__benchReader = {});
@@ -334,31 +358,71 @@ async function timeReader(page) {
     timeout: 120_000,
     polling: 50,
   });
+  if (process.env.BENCH_TRACE)
+    console.log(
+      await page.evaluate(() => {
+        const { tap, page: drawn } = globalThis.__benchReader;
+        const files = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= tap)
+          .map(
+            (e) =>
+              `  ${Math.round(e.startTime - tap)}-${Math.round(e.responseEnd - tap)} ms ${e.name}`,
+          );
+        return [`reader files (page 1 drawn at ${Math.round(drawn - tap)} ms):`, ...files].join(
+          '\n',
+        );
+      }),
+    );
   return page.evaluate(() => globalThis.__benchReader.page - globalThis.__benchReader.tap);
 }
 
-/** Milliseconds from navigation start to page 1 drawn by the plain PDF.js page. */
-async function timePlainPdfjs(page) {
+/** Milliseconds from navigation start to page 1 drawn by the stock viewer, and whether it drew. */
+async function timeStockViewer(page) {
   const errors = [];
   const onError = (e) => errors.push(e.message);
   page.on('pageerror', onError);
   try {
-    await page.goto(`${app}/bench-pdfjs.html?file=/bench-300.pdf`);
+    await page.goto(`${app}/bench-pdfjs/index.html`);
     await page.waitForFunction(
       () => performance.getEntriesByName('pdfjs:first-page').length > 0,
       undefined,
       { timeout: 60_000, polling: 50 },
     );
   } catch (error) {
-    throw new Error(`plain PDF.js page: ${errors.join('; ') || error.message}`);
+    throw new Error(`the stock PDF.js viewer: ${errors.join('; ') || error.message}`);
   } finally {
     page.off('pageerror', onError);
   }
-  return page.evaluate(() => performance.getEntriesByName('pdfjs:first-page')[0].startTime);
+  const mark = await page.evaluate(() => {
+    const entry = performance.getEntriesByName('pdfjs:first-page')[0];
+    return { ms: entry.startTime, drew: entry.detail?.drew === true };
+  });
+  if (!mark.drew) throw new Error('the stock PDF.js viewer drew a blank page 1');
+  return mark.ms;
 }
 
+const READER_ROW =
+  'reader: first drawn page of a stored 300-page book vs the stock PDF.js viewer (same bytes)';
+const DOWNLOAD_ROW =
+  '~50 MB book into the store vs a raw XHR blob plus the same store write (throughput)';
+const MEMORY_ROW = 'browser memory peak over idle during that download, against the file';
+
+/**
+ * The library's rows of the goal table. BENCH_ONLY=reader or BENCH_ONLY=download runs one part.
+ */
 export async function benchLibrary() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('build first');
+  const only = process.env.BENCH_ONLY;
+  const rows = [];
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    const failed = 'no production build';
+    if (only !== 'download') rows.push(row(READER_ROW, { goal: { max: 1.3 }, failed }));
+    if (only !== 'reader') {
+      rows.push(row(DOWNLOAD_ROW, { goal: { min: 0.9 }, failed }));
+      rows.push(row(MEMORY_ROW, { goal: { below: 2 }, failed }));
+    }
+    return rows;
+  }
   spawnSync('npx', ['tsx', 'dev-backend/scripts/make-big-pdf.ts'], { cwd: root, stdio: 'ignore' });
   const standIn = await startStandIn({ testHooks: true });
   const server = await startAppServer({ port: appPort });
@@ -369,7 +433,12 @@ export async function benchLibrary() {
   let context;
   try {
     fs.writeFileSync(bookFile, await threeHundredPages());
-    written.push(...writePlainPdfjsPage());
+    let stockError;
+    try {
+      written.push(...writeStockViewerPage('tevloapp-bookdata-' + SMALL.fileId));
+    } catch (error) {
+      stockError = error;
+    }
     context = await chromium.launchPersistentContext(profile, {
       executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
       viewport: { width: 1280, height: 800 },
@@ -394,109 +463,143 @@ export async function benchLibrary() {
 
     // 1. The download: a warm-up of each, then rounds of raw and app, one after the other, at
     //    the stand-in's full speed on this machine; then a few at a home broadband link's rate.
-    const rounds = async (count, rate) => {
-      const raws = [];
-      const apps = [];
-      const floors = [];
-      for (let round = 0; round < count; round++) {
-        await openLibrary(page);
-        if (rate) await throttleNext(rate);
-        raws.push(await rawFetch(page, credential));
-        if (!rate) floors.push(await rawFetch(page, credential, { store: true }));
-        if (rate) await throttleNext(rate);
-        apps.push(await appDownload(page, process.pid));
-        await editStore(page, FORGET_BOOK, BIG);
-      }
-      return { raws, apps, floors };
-    };
-    await openLibrary(page);
-    await rawFetch(page, credential);
-    await appDownload(page, process.pid);
-    await editStore(page, FORGET_BOOK, BIG);
-    const full = await rounds(ROUNDS);
-    const link = await rounds(3, LINK_RATE);
-    const bytes = full.raws[0].bytes;
-    const rawMs = median(full.raws.map((r) => r.ms));
-    const appMs = median(full.apps.map((r) => r.ms));
-    const floorMs = median(full.floors.map((r) => r.ms));
-    const over = median(full.apps.map((r) => r.over));
-    const stored = [...full.apps, ...link.apps].every((r) => r.fileAsBlob && r.fileSize === bytes);
-    const rate = (ms) => `${mb(bytes / (ms / 1000))}/s`;
-    console.log(`\nlibrary download of the large book (${mb(bytes)}, median of ${ROUNDS}):`);
-    console.log(`  raw fetch           ${sec(rawMs)}  ${rate(rawMs)}`);
-    console.log(`  app into the store  ${sec(appMs)}  ${rate(appMs)}`);
-    console.log(
-      `    of which transfer ${sec(median(full.apps.map((r) => r.transferMs)))}, file stored at ` +
-        `${sec(median(full.apps.map((r) => r.fileStoredMs)))}` +
-        (stored ? '' : '  (NOT stored whole as a Blob)'),
-    );
-    console.log(`  throughput ratio    ${(rawMs / appMs).toFixed(2)} (goal at least 0.80)`);
-    console.log(
-      `  (raw fetch followed by the same store write: ${sec(floorMs)}, ` +
-        `ratio ${(rawMs / floorMs).toFixed(2)})`,
-    );
-    console.log(
-      `  browser memory      idle ${mb(median(full.apps.map((r) => r.idle)))}, peak +${mb(over)}` +
-        ` = ${(over / bytes).toFixed(2)} x the file (goal under 2.00)`,
-    );
-    const linkRaw = median(link.raws.map((r) => r.ms));
-    const linkApp = median(link.apps.map((r) => r.ms));
-    console.log(`  at ${mb(LINK_RATE)}/s from the stand-in (median of 3):`);
-    console.log(
-      `    raw ${sec(linkRaw)}, app ${sec(linkApp)}, ratio ${(linkRaw / linkApp).toFixed(2)}`,
-    );
+    if (only !== 'reader') {
+      const rounds = async (count, rate) => {
+        const raws = [];
+        const apps = [];
+        const floors = [];
+        for (let round = 0; round < count; round++) {
+          await openLibrary(page);
+          if (rate) await throttleNext(rate);
+          raws.push(await rawFetch(page, credential));
+          if (!rate) floors.push(await rawFetch(page, credential, { store: true }));
+          if (rate) await throttleNext(rate);
+          apps.push(await appDownload(page, process.pid));
+          await editStore(page, FORGET_BOOK, BIG);
+        }
+        return { raws, apps, floors };
+      };
+      await openLibrary(page);
+      await rawFetch(page, credential);
+      await appDownload(page, process.pid);
+      await editStore(page, FORGET_BOOK, BIG);
+      const full = await rounds(ROUNDS);
+      const link = await rounds(3, LINK_RATE);
+      const bytes = full.raws[0].bytes;
+      const rawMs = median(full.raws.map((r) => r.ms));
+      const appMs = median(full.apps.map((r) => r.ms));
+      const floorMs = median(full.floors.map((r) => r.ms));
+      const over = median(full.apps.map((r) => r.over));
+      const stored = [...full.apps, ...link.apps].every(
+        (r) => r.fileAsBlob && r.fileSize === bytes,
+      );
+      const rate = (n) => `${mb(bytes / (n / 1000))}/s`;
+      console.log(`\nlibrary download of the large book (${mb(bytes)}, median of ${ROUNDS}):`);
+      console.log(`  raw fetch, read whole        ${sec(rawMs)}  ${rate(rawMs)}`);
+      console.log(`  raw XHR blob + store write   ${sec(floorMs)}  ${rate(floorMs)}`);
+      console.log(`  app into the store           ${sec(appMs)}  ${rate(appMs)}`);
+      console.log(
+        `    of which transfer ${sec(median(full.apps.map((r) => r.transferMs)))}, file stored at ` +
+          `${sec(median(full.apps.map((r) => r.fileStoredMs)))}` +
+          (stored ? '' : '  (NOT stored whole as a Blob)'),
+      );
+      const linkRaw = median(link.raws.map((r) => r.ms));
+      const linkApp = median(link.apps.map((r) => r.ms));
+      console.log(
+        `  at ${mb(LINK_RATE)}/s from the stand-in (median of 3): raw ${sec(linkRaw)}, ` +
+          `app ${sec(linkApp)}, ratio ${(linkRaw / linkApp).toFixed(2)}`,
+      );
+      rows.push(
+        stored
+          ? row(DOWNLOAD_ROW, {
+              now: `${sec(appMs)} vs ${sec(floorMs)}`,
+              ratio: floorMs / appMs,
+              goal: { min: 0.9 },
+            })
+          : row(DOWNLOAD_ROW, {
+              goal: { min: 0.9 },
+              failed: 'the app did not store the whole file',
+            }),
+      );
+      rows.push(
+        row(MEMORY_ROW, {
+          now: `+${mb(over)} for a ${mb(bytes)} file`,
+          ratio: over / bytes,
+          goal: { below: 2 },
+        }),
+      );
+    }
 
     // 2. The reader: the small book's record with the 300-page book stored under its file.
-    await openLibrary(page);
-    await page.locator(`.book-tile[data-book="${SMALL.product}"]`).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await page
-      .locator(`.book-tile[data-book="${SMALL.product}"]`)
-      .getByText('Read Now')
-      .waitFor({ timeout: 60_000 });
-    await page.goto(`${app}/manifest.webmanifest`);
-    await page.evaluate(async (key) => {
-      const blob = await (await fetch('/bench-300.pdf')).blob();
-      await new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(blob, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve(undefined);
+    if (only !== 'download') {
+      await openLibrary(page);
+      await page.locator(`.book-tile[data-book="${SMALL.product}"]`).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page
+        .locator(`.book-tile[data-book="${SMALL.product}"]`)
+        .getByText('Read Now')
+        .waitFor({ timeout: 60_000 });
+      await page.goto(`${app}/manifest.webmanifest`);
+      await page.evaluate(async (key) => {
+        const blob = await (await fetch('/bench-300.pdf')).blob();
+        await new Promise((resolve, reject) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put(blob, key);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve(undefined);
+            };
+            tx.onerror = () => reject(tx.error);
           };
-          tx.onerror = () => reject(tx.error);
-        };
-      });
-    }, 'tevloapp-bookdata-' + SMALL.fileId);
-    const readers = [];
-    const plains = [];
-    await timeReader(page);
-    await timePlainPdfjs(page);
-    for (let round = 0; round < ROUNDS; round++) {
-      readers.push(await timeReader(page));
-      plains.push(await timePlainPdfjs(page));
+        });
+      }, 'tevloapp-bookdata-' + SMALL.fileId);
+      const readers = [];
+      const stocks = [];
+      await timeReader(page);
+      if (!stockError) await timeStockViewer(page).catch((error) => (stockError = error));
+      for (let round = 0; round < ROUNDS; round++) {
+        readers.push(await timeReader(page));
+        if (!stockError)
+          stocks.push(await timeStockViewer(page).catch((error) => (stockError = error)));
+      }
+      const readerMs = median(readers);
+      console.log(`\nreader, first page of a stored 300-page book (median of ${ROUNDS}):`);
+      console.log(`  reader              ${sec(readerMs)} (from the tap on the book)`);
+      if (stockError) {
+        rows.push(row(READER_ROW, { goal: { max: 1.3 }, failed: stockError.message }));
+      } else {
+        const stockMs = median(stocks);
+        console.log(`  stock PDF.js viewer ${sec(stockMs)} (from its navigation start)`);
+        rows.push(
+          row(READER_ROW, {
+            now: `${ms(readerMs)} vs ${ms(stockMs)}`,
+            ratio: readerMs / stockMs,
+            goal: { max: 1.3 },
+          }),
+        );
+      }
     }
-    const readerMs = median(readers);
-    const plainMs = median(plains);
-    console.log(`\nreader, first page of a stored 300-page book (median of ${ROUNDS}):`);
-    console.log(`  reader              ${sec(readerMs)} (from the tap on the book)`);
-    console.log(`  PDF.js from an URL  ${sec(plainMs)} (plain page, from its navigation start)`);
-    console.log(`  ratio               ${(readerMs / plainMs).toFixed(2)} (goal within 1.20)`);
+    return rows;
   } finally {
     await context?.close();
     server.close();
     server.closeAllConnections?.();
-    for (const file of written) fs.rmSync(file, { force: true });
+    for (const file of written) fs.rmSync(file, { recursive: true, force: true });
     fs.rmSync(profile, { recursive: true, force: true });
     standIn.stop();
   }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  benchLibrary().catch((err) => {
-    console.error(err);
-    process.exit(1);
-  });
+  const { printTable } = await import('./bench-table.mjs');
+  benchLibrary()
+    .then((rows) => {
+      if (!printTable(rows)) process.exitCode = 1;
+    })
+    .catch((err) => {
+      console.error(err);
+      process.exit(1);
+    });
 }

@@ -1,132 +1,116 @@
-// Size figures of the production build: the initial download (raw, gzip and brotli) and each lazy
-// screen's chunk. Run: npm run bench
+// The speed bench: builds the app and the blank Ionic baseline app, prints the sizes of the build
+// and then the goal table, every row against a baseline measured in the same run (medians of at
+// least 5 rounds; BENCH_ROUNDS raises that). Exits non-zero when a goal is missed or a baseline
+// could not be measured. Run: npm run bench (BENCH_ONLY=pages: the page-load rows only;
+// BENCH_ONLY=reader or download: those rows only, see bench-library.mjs; BENCH_TRACE=1 lists the
+// files behind the first-download and reader figures)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { root } from './settings.mjs';
+import { chromium } from '@playwright/test';
+import { buildBlank } from './bench-blank.mjs';
+import { benchLibrary } from './bench-library.mjs';
+import { benchPages } from './bench-pages.mjs';
+import { kb, printTable } from './bench-table.mjs';
+import { startAppServer } from './serve-app.mjs';
+import { startStandIn } from './stand-in.mjs';
+import { appPort, root } from './settings.mjs';
 
 const built = spawnSync('node', ['scripts/build.mjs', '--stats-json'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
 });
-if (built.status !== 0) process.exit(built.status ?? 1);
-
 const dist = path.join(root, 'dist/tevlo/browser');
-const stats = JSON.parse(fs.readFileSync(path.join(root, 'dist/tevlo/stats.json'), 'utf8'));
-/** Sizes of a file of the build, named by its path under the browser folder. */
-const sizeOf = (file) => {
-  const bytes = fs.readFileSync(path.join(dist, file));
-  return {
-    raw: bytes.length,
-    gzip: zlib.gzipSync(bytes, { level: 9 }).length,
-    brotli: zlib.brotliCompressSync(bytes).length,
-  };
-};
-const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
-
-// The initial download: the start-up scripts and every chunk they import statically, the global
-// style sheet and the page-head script, each compressed on its own as a server sends it.
-const scripts = new Set();
-const follow = (file) => {
-  if (scripts.has(file)) return;
-  scripts.add(file);
-  for (const dep of stats.outputs[file].imports ?? [])
-    if (dep.kind === 'import-statement') follow(dep.path);
-};
-for (const file of Object.keys(stats.outputs))
-  if (/(^|\/)(main|polyfills)-[^/]*\.js$/.test(file)) follow(file);
-const sumOf = (files) => {
-  const total = { raw: 0, gzip: 0, brotli: 0 };
-  for (const file of files) {
-    const s = sizeOf(file);
-    for (const key of Object.keys(total)) total[key] += s[key];
-  }
-  return total;
-};
-const line = (t) => `${kb(t.raw)} raw, ${kb(t.gzip)} gzip, ${kb(t.brotli)} brotli`;
-const startupFiles = [...scripts].map((f) => path.basename(f));
-// Brotli is what Angular's build table shows as the estimated transfer size.
-console.log(`initial scripts (${startupFiles.length} files): ${line(sumOf(startupFiles))}`);
-console.log(
-  `  with the style sheet and page-head script: ` +
-    line(sumOf([...startupFiles, 'styles.css', 'assets/page-head.js'])),
-);
-
-// Each lazy screen: the chunk that holds its route module (chunks may hold more than one).
-const rows = [];
-for (const [file, output] of Object.entries(stats.outputs)) {
-  if (!file.endsWith('.js')) continue;
-  const modules = Object.keys(output.inputs)
-    .map((input) => input.match(/([\w-]+)\.module\.ts$/)?.[1])
-    .filter(Boolean);
-  if (!modules.length) continue;
-  const s = sizeOf(path.basename(file));
-  rows.push([modules.join(', '), s.raw, s.gzip]);
+let blank;
+try {
+  blank = { dist: buildBlank() };
+} catch (error) {
+  blank = { error };
 }
-rows.sort((a, b) => b[1] - a[1]);
-console.log('\nlazy screen chunks (the chunk holding each screen):');
-for (const [name, r, g] of rows)
-  console.log(`  ${name.padEnd(22)} ${kb(r).padStart(10)} raw ${kb(g).padStart(9)} gzip`);
 
-// Home screen timings: time to its first carousel slide and to its series cards, against the app's
-// first paint (the blank shell, before any screen data) of the same page load. Median of 3 cold
-// loads in fresh browser profiles, with the stand-in and the production build on this machine.
-const { chromium } = await import('@playwright/test');
-const { startAppServer } = await import('./serve-app.mjs');
-const { appPort } = await import('./settings.mjs');
+// Sizes of the build: the start-up scripts (and what they import statically), and each lazy
+// screen's chunk.
+if (built.status !== 0) {
+  console.error('bench: the production build failed');
+  process.exit(1);
+}
+/**
+ * A build's static start-up download: the scripts and styles index.html names and every chunk
+ * they import statically, each compressed on its own as a server sends it.
+ */
+function staticStartup(dir) {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  const follow = (file) => {
+    if (files.has(file) || !fs.existsSync(path.join(dir, file))) return;
+    files.add(file);
+    if (!file.endsWith('.js')) return;
+    const code = fs.readFileSync(path.join(dir, file), 'utf8');
+    for (const [, dep] of code.matchAll(/(?:import|from)\s*"\.\/(chunk-[^"]+\.js)"/g)) follow(dep);
+  };
+  for (const [, file] of html.matchAll(/(?:src|href)="\/?([^":]+\.(?:m?js|css))"/g)) follow(file);
+  const gzip = [...files].reduce(
+    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(path.join(dir, file)), { level: 9 }).length,
+    0,
+  );
+  return `${kb(gzip)} gzip in ${files.size} files`;
+}
 
-const { startStandIn } = await import('./stand-in.mjs');
-const standIn = await startStandIn();
+{
+  const stats = JSON.parse(fs.readFileSync(path.join(root, 'dist/tevlo/stats.json'), 'utf8'));
+  const gzipOf = (file) =>
+    zlib.gzipSync(fs.readFileSync(path.join(dist, file)), { level: 9 }).length;
+  console.log(`static start-up download (what index.html names and its static imports):`);
+  console.log(`  the app                ${staticStartup(dist)}`);
+  if (blank.dist) console.log(`  the blank Ionic app    ${staticStartup(blank.dist)}`);
+  const rows = [];
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    if (!file.endsWith('.js')) continue;
+    const modules = Object.keys(output.inputs)
+      .map((input) => input.match(/([\w-]+)\.module\.ts$/)?.[1])
+      .filter(Boolean);
+    if (modules.length) rows.push([modules.join(', '), gzipOf(path.basename(file))]);
+  }
+  rows.sort((a, b) => b[1] - a[1]);
+  console.log('lazy screen chunks (gzip):');
+  for (const [name, gzip] of rows) console.log(`  ${name.padEnd(22)} ${kb(gzip).padStart(9)}`);
+}
+
+const rows = [];
+const standIn = await startStandIn({ testHooks: true });
 const appServer = await startAppServer({ port: appPort });
+// The blank app on a port of this worktree's range that the journeys do not use.
+const blankPort = appPort + 8;
+const blankServer = blank.dist ? await startAppServer({ port: blankPort, dir: blank.dist }) : null;
+blank.origin = `http://127.0.0.1:${blankPort}`;
 try {
   const browser = await chromium.launch({
     executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
   });
-  const runs = [];
-  for (let i = 0; i < 3; i++) {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${appPort}/home`);
-    await page.waitForFunction(
-      () =>
-        performance.getEntriesByName('home:first-slide').length > 0 &&
-        performance.getEntriesByName('home:series-cards').length > 0,
-      undefined,
-      { timeout: 30_000 },
-    );
-    runs.push(
-      await page.evaluate(() => ({
-        paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-        slide: performance.getEntriesByName('home:first-slide')[0].startTime,
-        cards: performance.getEntriesByName('home:series-cards')[0].startTime,
-      })),
-    );
-    await context.close();
+  try {
+    rows.push(...(await benchPages(browser, { app: `http://127.0.0.1:${appPort}`, dist, blank })));
+  } finally {
+    await browser.close();
   }
-  await browser.close();
-  const median = (key) => runs.map((r) => r[key]).sort((a, b) => a - b)[1];
-  const ms = (n) => `${Math.round(n)} ms`.padStart(8);
-  console.log('\nhome screen (median of 3 cold loads, from navigation start):');
-  console.log(`  app's first paint        ${ms(median('paint'))}`);
-  console.log(
-    `  first carousel slide     ${ms(median('slide'))}  (+${Math.round(median('slide') - median('paint'))} ms)`,
-  );
-  console.log(
-    `  series cards             ${ms(median('cards'))}  (+${Math.round(median('cards') - median('paint'))} ms)`,
-  );
 } finally {
-  appServer.close();
-  appServer.closeAllConnections?.();
+  for (const server of [appServer, blankServer]) {
+    server?.close();
+    server?.closeAllConnections?.();
+  }
   standIn.stop();
 }
 
-// The library's download in a real browser (stand-in and app server on BACKEND_PORT / APP_PORT).
-const { benchLibrary } = await import('./bench-library.mjs');
-await benchLibrary().catch((err) => {
-  console.error('library bench failed:', err.message);
-  process.exitCode = 1;
-});
+// The library's download and the reader (stand-in and app server of their own).
+const pagesOnly = process.env.BENCH_ONLY === 'pages';
+if (!pagesOnly) rows.push(...(await benchLibrary()));
+const met = printTable(rows);
 
-console.log('\ncart screen:');
-spawnSync('node', ['scripts/bench-cart.mjs'], { cwd: root, stdio: 'inherit' });
+if (!pagesOnly) {
+  console.log('\ncart screen (no goal):');
+  spawnSync('node', ['scripts/bench-cart.mjs'], { cwd: root, stdio: 'inherit' });
+}
+if (!met) {
+  console.error('\nbench: a goal was missed or a baseline could not be measured');
+  process.exitCode = 1;
+}

@@ -9,6 +9,7 @@ import { root } from './settings.mjs';
 const steps = [
   ['stand-in tests', 'node', ['--import', 'tsx', '--test', 'dev-backend/test/']],
   ['phone app plugins', 'node', ['--test', 'scripts/plugin-check.test.mjs']],
+  ['build switch checks', 'node', ['--test', 'scripts/test/']],
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['lint', 'npm', ['run', 'lint']],
   ['production build', 'node', ['scripts/build.mjs']],

@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  ApplicationRef,
   Injector,
   inject,
   isDevMode,
@@ -8,8 +9,9 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
+import { NavigationEnd, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
+import { type Observable, delay, filter, first, race, switchMap, timer } from 'rxjs';
 // Deep entry points: importing the @ionic/angular barrel here would pull every Ionic component
 // that any lazy screen uses into the initial bundle.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -34,9 +36,32 @@ export const appConfig: ApplicationConfig = {
       const injector = inject(Injector);
       void import('../library/library-boot').then((m) => m.startLibrary(injector));
     }),
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => {
+        const whenShown = afterFirstScreen(inject(Router), inject(ApplicationRef));
+        return { enabled: !isDevMode(), registrationStrategy: () => whenShown };
+      },
+    },
   ],
 };
+
+/** How long the first screen is given, once settled, for its pictures and lazy parts. */
+const FIRST_SCREEN_GRACE_MS = 5000;
+/** The worker registers by then whatever the screen does. */
+const REGISTER_AT_THE_LATEST_MS = 30_000;
+
+/**
+ * The service worker fetches the app's files when it installs, and requests made meanwhile can
+ * wait for it; so it registers only once the first screen has been routed to, has settled (no
+ * request or timer pending) and has had a few seconds more.
+ */
+function afterFirstScreen(router: Router, app: ApplicationRef): Observable<unknown> {
+  const shown = router.events.pipe(
+    first((event) => event instanceof NavigationEnd),
+    switchMap(() => app.isStable.pipe(filter(Boolean), first())),
+    delay(FIRST_SCREEN_GRACE_MS),
+  );
+  return race(shown, timer(REGISTER_AT_THE_LATEST_MS));
+}

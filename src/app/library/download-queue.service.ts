@@ -20,6 +20,7 @@ import {
 } from './library-rules';
 import { LibraryStateService } from './library-state.service';
 import { devicePlatform } from '../core/device-platform';
+import { warmReaderFiles } from './reader-files';
 
 /** A transfer that receives nothing for this long has failed. */
 export const STALL_LIMIT_MS = 60_000;
@@ -239,6 +240,8 @@ export class DownloadQueueService {
     record.progress = 100;
     await this.state.save().catch(() => undefined);
     this.publish(id, record);
+    // A book on the device needs the reader's files on it too.
+    this.zone.runOutsideAngular(() => void warmReaderFiles());
   }
 
   /** A failed book shows "Download" again; the queue goes on and the closing toast counts it. */

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   AlertController,
@@ -31,6 +31,7 @@ import {
   nowSeconds,
 } from '../library-rules';
 import { LibraryStateService } from '../library-state.service';
+import { warmReaderFiles } from '../reader-files';
 import { BookShelfComponent } from '../shared/book-shelf.component';
 import { BookShelfService } from '../shared/book-shelf.service';
 import { ShelfActionsComponent } from '../shared/shelf-actions.component';
@@ -64,6 +65,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   private readonly state = inject(LibraryStateService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
+  private readonly zone = inject(NgZone);
 
   arrItems: LibraryGroup[] = [];
   /** the one status map of the run, shared with the download queue */
@@ -114,6 +116,8 @@ export class MyLibraryPage implements OnInit, OnDestroy {
       this.dataLoaded = true;
       return;
     }
+    // The reader's files are cached now, so the books downloaded here open offline.
+    this.zone.runOutsideAngular(() => void warmReaderFiles());
     await this.state.ready();
     const refreshing = this.refreshData();
     void this.state.cleanupStuck();

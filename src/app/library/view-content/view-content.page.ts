@@ -28,6 +28,8 @@ import type { LibraryItemStatus } from '../library.models';
 import { bookDataKey, clampPage, nextPage, previousPage } from '../library-rules';
 import { LibraryStateService } from '../library-state.service';
 import { DownloadQueueService } from '../download-queue.service';
+import { ThumbnailsOnDemand, type ThumbnailsHost } from './thumbnails-on-demand';
+import { startViewer } from './viewer-start';
 
 // The viewer's code, worker and assets ship with the app under /pdf-viewer (never a CDN);
 // documents run no scripts of their own.
@@ -66,6 +68,10 @@ export class ViewContentPage implements OnInit, OnDestroy {
   private readonly notifications = inject(PDFNotificationService);
   private readonly zone = inject(NgZone);
   private readonly viewerScripts = inject(PDFScriptLoaderService);
+  /** thumbnails are laid out only once the sidebar shows them */
+  private readonly thumbnails = new ThumbnailsOnDemand(
+    () => this.viewerScripts.PDFViewerApplication as unknown as ThumbnailsHost | undefined,
+  );
 
   item?: LibraryItemStatus;
   pdfSrc?: string;
@@ -112,12 +118,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
     this.item = this.state.record(handed.id) ?? handed;
     this.events.publish('page:opened', 'book-viewer');
     this.isMobile = window.innerWidth <= 800;
-    // The viewer's code (the large-screen settings force its legacy build) starts loading now,
-    // while the book is read from the store and the viewer's page is built; the viewer finds it
-    // loaded instead of fetching it only once it has been set up.
-    this.zone.runOutsideAngular(
-      () => void this.viewerScripts.ensurePdfJsHasBeenLoaded(false, !this.isMobile, false),
-    );
+    this.zone.runOutsideAngular(() => void startViewer(this.viewerScripts));
     this.totalPages = Math.floor(Number(this.item.total) || 0);
     this.currentPage = this.currentIndexPage = clampPage(this.item.read, this.totalPages);
   }
@@ -144,6 +145,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
+    this.thumbnails.stop();
     this.timers.forEach((t) => clearTimeout(t));
     clearTimeout(this.previousClickTimer);
     this.removeBlocking();
@@ -164,9 +166,12 @@ export class ViewContentPage implements OnInit, OnDestroy {
     this.currentPage = this.currentIndexPage = this.item.read;
     this.later(50, () => {
       this.applyPage();
-      this.later(50, () => this.fitZoom());
+      // The buttons come with the fitted zoom: a tap before it would be undone by its re-layout.
+      this.later(50, () => {
+        this.fitZoom();
+        this.showToolbar = true;
+      });
     });
-    this.later(100, () => (this.showToolbar = true));
     this.report();
     this.numberThumbnails();
   }
@@ -225,6 +230,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
   }
 
   toggleSidebar(): void {
+    if (!this.sidebarVisible) this.thumbnails.show();
     this.sidebarVisible = !this.sidebarVisible;
     this.showToolbar = false;
   }

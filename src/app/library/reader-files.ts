@@ -1,0 +1,89 @@
+// The reader's files (the PDF viewer's code, worker, images and fonts, about 5 MB per build) are
+// not fetched when the service worker installs: a first visit would wait for them. The library
+// fetches them once through the worker, which keeps them (its "reader" group caches what passes
+// through it), so a downloaded book still opens with no network.
+
+/** Where the reader's files are served from; the viewer is configured with the same folder. */
+const READER_FOLDER = 'pdf-viewer';
+/** The service worker's group holding the reader's files (ngsw-config.json). */
+const READER_GROUP = 'reader';
+/** Files fetched side by side. */
+const AT_ONCE = 4;
+
+interface WorkerTable {
+  assetGroups?: Array<{ name: string; urls: string[] }>;
+}
+
+let warming: Promise<void> | undefined;
+
+/**
+ * Has the service worker keep the files the reader needs on this browser. Done once per run;
+ * waits for the worker to control the page, and does nothing where there is no worker.
+ */
+export function warmReaderFiles(): Promise<void> {
+  warming ??= warm().catch(() => {
+    // Offline or interrupted: the next library visit tries again.
+    warming = undefined;
+  });
+  return warming;
+}
+
+async function warm(): Promise<void> {
+  const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!workers) return;
+  await workers.ready;
+  if (!workers.controller) {
+    await new Promise((resolve) =>
+      workers.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  }
+  const table = (await (
+    await fetch('/ngsw.json?ngsw-bypass=1', { cache: 'no-store' })
+  ).json()) as WorkerTable;
+  const urls = table.assetGroups?.find((group) => group.name === READER_GROUP)?.urls ?? [];
+  const files = readerFilesFor(urls, await needsLegacyViewer());
+  const queue = [...files];
+  const next = async (): Promise<void> => {
+    for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
+      const answer = await fetch(url);
+      if (!answer.ok) throw new Error(`${url}: ${answer.status}`);
+      await answer.arrayBuffer();
+    }
+  };
+  await Promise.all(Array.from({ length: AT_ONCE }, next));
+}
+
+/** The files of the reader's group this browser opens: one of the viewer's two builds. */
+export function readerFilesFor(urls: readonly string[], legacy: boolean): string[] {
+  const otherBuild = legacy ? /\.min\.mjs$/ : /-es5\.mjs$/;
+  return urls.filter((url) => !otherBuild.test(url));
+}
+
+/**
+ * Whether this browser needs the viewer's build for older browsers: the viewer's own checks,
+ * with its probe script (which the viewer then reuses instead of loading it again).
+ */
+export async function needsLegacyViewer(): Promise<boolean> {
+  const ios = /OS (\d+)_(\d+)_?(\d+)?/.exec(navigator.userAgent);
+  if (
+    typeof ReadableStream === 'undefined' ||
+    typeof Promise.allSettled === 'undefined' ||
+    /Edge\/\d./i.test(navigator.userAgent) ||
+    (ios !== null && Number(ios[1]) < 14)
+  ) {
+    return true;
+  }
+  const probe = globalThis as { ngxExtendedPdfViewerCanRunModernJSCode?: boolean };
+  if (probe.ngxExtendedPdfViewerCanRunModernJSCode === undefined) {
+    await new Promise<void>((resolve) => {
+      const script = document.createElement('script');
+      script.src = `/${READER_FOLDER}/op-chaining-support.js`;
+      script.onload = script.onerror = () => {
+        script.remove();
+        resolve();
+      };
+      document.head.appendChild(script);
+    });
+  }
+  return probe.ngxExtendedPdfViewerCanRunModernJSCode !== true;
+}
