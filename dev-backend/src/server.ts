@@ -209,7 +209,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   return app;
 }
 
-async function prepareSmallBooks(): Promise<void> {
+export async function prepareSmallBooks(): Promise<void> {
   const titles = new Map(
     seriesSeed.flatMap((s) =>
       s.books.flatMap((b) => b.products.map((p) => [p.id, b.title] as const)),
