@@ -213,16 +213,15 @@ test.describe('sign-in', () => {
 });
 
 test.describe('sign-in without an answer', () => {
-  // The page must see the request itself to cut it off.
-  test.use({ serviceWorkers: 'block' });
-
   test('no answer at all is not called a wrong password', async ({ page, standIn }) => {
     await openLogin(page);
-    await page.route('**/api/signinV2', (route) => route.abort('connectionrefused'));
+    await standIn.control('/signinV2', 'drop');
     await signIn(page, BUYER.email, BUYER.password);
     await expect(alertBox(page)).toContainText('Something went wrong. Please try again');
     await closeAlert(page, 'OK');
-    await page.unroute('**/api/signinV2');
+    // The broken answer was not resent behind the app's back: it saw the failure.
+    expect(await requestsTo(standIn, '/signinV2')).toHaveLength(1);
+    await expect(page).toHaveURL(/\/login$/);
 
     await standIn.control('/signinV2', 500);
     await signIn(page, BUYER.email, BUYER.password);

@@ -313,12 +313,16 @@ test.describe('cart to payment', () => {
     await expect(row.locator('[data-test="qty"]')).toHaveText('2');
     await expect(page.locator('[data-test="total"]')).toHaveText(total);
 
-    // (A dropped connection is retried by the browser itself; an HTTP failure is not.)
-    await standIn.control('/addtocart', 500);
-    await row.locator('[data-test="qty-plus"]').click();
-    expect(await alertText(page)).toBe('Something went wrong. Please try again');
-    await closeAlert(page);
-    await expect(row.locator('[data-test="qty"]')).toHaveText('2');
+    // A broken answer (and an HTTP failure) leaves the count as it was.
+    for (const failure of ['drop', 500] as const) {
+      await standIn.clearLog();
+      await standIn.control('/addtocart', failure);
+      await row.locator('[data-test="qty-plus"]').click();
+      expect(await alertText(page)).toBe('Something went wrong. Please try again');
+      await closeAlert(page);
+      await expect(row.locator('[data-test="qty"]')).toHaveText('2');
+      expect(requestsTo(await standIn.log(), '/addtocart')).toHaveLength(1);
+    }
 
     // A good change is sent with the row's cart id, product and new count.
     await standIn.clearLog();

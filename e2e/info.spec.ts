@@ -25,15 +25,15 @@ const hostileTest = test.extend<{ policyGuard: void }>({
   ],
 });
 
-/**
- * The next request to the path fails in transport. (The browser retries a connection the stand-in
- * drops, so the failure is made at the browser's side.)
- */
-async function failNext(page: Page, path: string) {
-  // Requests that the service worker forwards are out of the page's reach; these journeys run without it.
-  await page.route(`${backendUrl}/api${path}`, (route) => route.abort('connectionreset'), {
-    times: 1,
-  });
+/** The next request to the path breaks off in transport (the stand-in's "drop"); the log starts empty. */
+async function failNext(standIn: StandIn, path: string) {
+  await standIn.clearLog();
+  await standIn.control(path, 'drop');
+}
+
+/** The broken request went once and was not resent: the app had only the failure to go on. */
+async function sentOnce(standIn: StandIn, path: string) {
+  expect(await requests(standIn, path), `requests to ${path}`).toHaveLength(1);
 }
 
 test.use({ serviceWorkers: 'block' });
@@ -125,10 +125,11 @@ test.describe('static pages', () => {
     await expect(page.locator('app-faq app-info-no-data')).toContainText('No data found');
     await expect(page.locator('app-faq .static-content')).toHaveCount(0);
 
-    await failNext(page, '/staticcontent');
+    await failNext(standIn, '/staticcontent');
     await page.goto('/privacy-policy');
     await expect(page.locator('app-privacy-policy app-info-no-data')).toContainText('SORRY');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sentOnce(standIn, '/staticcontent');
   });
 });
 
@@ -282,10 +283,11 @@ test.describe('blog', () => {
         await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
       ).toBeUndefined();
 
-      await failNext(page, '/blogDetail');
+      await failNext(standIn, '/blogDetail');
       await page.goto('/blog-details/72');
       await expect(page.locator('ion-toast')).toHaveText(/Something went wrong/);
       await expect(page.locator('app-blog-details app-info-no-data')).toContainText('SORRY');
+      await sentOnce(standIn, '/blogDetail');
     },
   );
 });
@@ -404,7 +406,7 @@ test.describe('careers', () => {
     expect(sent.fields?.find((f) => f.name === 'country')?.value).toBe('India');
   });
 
-  test('a refused application and a failure keep the form', async ({ page }) => {
+  test('a refused application and a failure keep the form', async ({ page, standIn }) => {
     await page.goto('/career');
     const form = page.locator('app-career .interest-card form');
     await form.locator('[name=name]').fill('Ravi');
@@ -424,9 +426,10 @@ test.describe('careers', () => {
     await closeAlert(page);
     await expect(form.locator('[name=name]')).toHaveValue('Ravi');
 
-    await failNext(page, '/apply-job');
+    await failNext(standIn, '/apply-job');
     await form.locator('ion-button[type=submit]').click();
     await expect(page.locator('ion-alert')).toContainText('Something went wrong. Please try again');
+    await sentOnce(standIn, '/apply-job');
     await closeAlert(page);
     await expect(form.locator('[name=mobileno]')).toHaveValue('9876543210');
   });
@@ -525,9 +528,10 @@ test.describe('bulk order', () => {
     await closeAlert(page);
     await expect(form.locator('[name=school]')).toHaveValue('Modern High School');
 
-    await failNext(page, '/bulkorder');
+    await failNext(standIn, '/bulkorder');
     await form.locator('ion-button[type=submit]').click();
     await expect(page.locator('ion-alert')).toContainText('Something went wrong. Please try again');
+    await sentOnce(standIn, '/bulkorder');
     await closeAlert(page);
     await expect(form.locator('[name=email]')).toHaveValue('mita@school.edu.in');
   });
