@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, apiUrl, type LoggedRequest } from './fixtures';
+import { test, expect, apiUrl, alertText, closeAlert, fieldsOf, requestsTo } from './fixtures';
 import { seedStore } from './store';
 import { BUYER, TEACHER, credential, signedInAs } from './sign-in';
 
@@ -18,23 +18,8 @@ async function newestOrderId(page: Page): Promise<number> {
   return [...orders].sort((a, b) => b.order_date - a.order_date)[0]?.id ?? 0;
 }
 
-const requestsTo = (log: LoggedRequest[], path: string) =>
-  log.filter((r) => r.path === `/api${path}`);
-const fieldsOf = (r: LoggedRequest) => (r.fields ?? []).map((f) => [f.name, f.value ?? '']);
-
 async function confirm(page: Page, button = 'Yes'): Promise<void> {
   await page.locator('ion-alert button', { hasText: button }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function alertText(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  return (await alert.locator('.alert-message, .alert-sub-title').allInnerTexts()).join(' ').trim();
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 

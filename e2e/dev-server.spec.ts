@@ -15,15 +15,27 @@ test.describe('npm start', () => {
   // The dev server compiles the app first (a fresh clone also prebundles its packages).
   test.setTimeout(240_000);
   let start: ChildProcess | undefined;
-  test.afterEach(() => {
-    if (start?.exitCode === null) start.kill('SIGKILL');
+  test.afterEach(async () => {
+    // A journey that failed half-way still stops both servers the way a user would.
+    if (!start || start.exitCode !== null || start.signalCode !== null) return;
+    const exited = new Promise((resolve) => start!.once('exit', resolve));
+    start.kill('SIGTERM');
+    await exited;
   });
 
   test('the development server opens the banner pop-up as the build does, and SIGTERM stops both servers', async ({
     page,
   }) => {
+    for (const port of [devStack.backend, devStack.dev])
+      expect(await listening(port), `port ${port} is free (no server left from another run)`).toBe(
+        false,
+      );
     start = spawn('node', ['scripts/start.mjs'], {
-      env: { ...process.env, BACKEND_PORT: String(devStack.backend), DEV_PORT: String(devStack.dev) },
+      env: {
+        ...process.env,
+        BACKEND_PORT: String(devStack.backend),
+        DEV_PORT: String(devStack.dev),
+      },
       stdio: 'ignore',
     });
     const exited = new Promise((resolve) => start!.once('exit', resolve));
@@ -43,7 +55,10 @@ test.describe('npm start', () => {
     // The pop-up shows the stand-in's banners (so the dev app talks to this stand-in); a failure
     // to open it is reported on the page's console.
     await expect(async () => {
-      expect(errors.filter((e) => /NG0|pop-up/.test(e)), 'errors on the page').toEqual([]);
+      expect(
+        errors.filter((e) => /NG0|pop-up/.test(e)),
+        'errors on the page',
+      ).toEqual([]);
       await expect(page.locator('ion-modal swiper-slide img').first()).toBeAttached({
         timeout: 1000,
       });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, type LoggedRequest, type StandIn } from './fixtures';
+import { test, expect, backendUrl, closeAlert, requestsTo, type StandIn } from './fixtures';
 
 /**
  * For pages fed hostile HTML: parsing it (in the purifier's inert document) makes the browser
@@ -33,7 +33,7 @@ async function failNext(standIn: StandIn, path: string) {
 
 /** The broken request went once and was not resent: the app had only the failure to go on. */
 async function sentOnce(standIn: StandIn, path: string) {
-  expect(await requests(standIn, path), `requests to ${path}`).toHaveLength(1);
+  expect(await requestsTo(standIn, path), `requests to ${path}`).toHaveLength(1);
 }
 
 test.use({ serviceWorkers: 'block' });
@@ -49,15 +49,6 @@ async function answerStatic(standIn: StandIn, content: string) {
   await standIn.control('/staticcontent', { status: true, message: 'ok', staticdata: { content } });
 }
 
-async function requests(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  return (await standIn.log()).filter((r) => r.path === `/api${path}`);
-}
-
-async function closeAlert(page: Page) {
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 test.describe('static pages', () => {
   for (const [path, screen, type, heading] of [
     ['/about-us', 'app-about-us', '3', 'About us'],
@@ -68,7 +59,7 @@ test.describe('static pages', () => {
     test(`${path} shows the company's page ${type}`, async ({ page, standIn }) => {
       await page.goto(path);
       await expect(page.locator(`${screen} .static-content h2`)).toHaveText(heading);
-      const [asked] = await requests(standIn, '/staticcontent');
+      const [asked] = await requestsTo(standIn, '/staticcontent');
       expect(asked.fields?.map((f) => [f.name, f.value])).toEqual([
         ['company', '2'],
         ['type', type],
@@ -239,7 +230,7 @@ test.describe('blog', () => {
     ]);
     await expect(page.locator('app-blog h2.recent')).toHaveText('Recent Article');
     await expect(cards.last().locator('.read-more')).toHaveText('Read more →');
-    const [asked] = await requests(standIn, '/blogDetails');
+    const [asked] = await requestsTo(standIn, '/blogDetails');
     expect(asked.fields?.map((f) => [f.name, f.value])).toEqual([
       ['company', '2'],
       ['type', '2'],
@@ -254,7 +245,7 @@ test.describe('blog', () => {
       'What if that time built skills?',
     );
     await expect(page.locator('app-blog-details .author h3')).toHaveText('Sudipta Banerjee');
-    const [article] = await requests(standIn, '/blogDetail');
+    const [article] = await requestsTo(standIn, '/blogDetail');
     expect(article.fields?.map((f) => [f.name, f.value])).toEqual([
       ['company', '2'],
       ['blog_id', '71'],
@@ -328,7 +319,7 @@ test.describe('careers', () => {
       'Thank you for applying for Senior Editor, Mathematics',
     );
 
-    const [sent] = await requests(standIn, '/apply-job');
+    const [sent] = await requestsTo(standIn, '/apply-job');
     expect(sent.contentType).toContain('multipart/form-data');
     expect(
       sent.fields?.map((f) => [f.name, f.filename ? `file:${f.filename}:${f.type}` : f.value]),
@@ -400,7 +391,7 @@ test.describe('careers', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'Thank you for registering your interest',
     );
-    const [sent] = await requests(standIn, '/apply-job');
+    const [sent] = await requestsTo(standIn, '/apply-job');
     const cv = sent.fields?.find((f) => f.name === 'cv');
     expect([cv?.filename, cv?.size]).toEqual(['mine.pdf', 1_048_575]);
     expect(sent.fields?.find((f) => f.name === 'country')?.value).toBe('India');
@@ -461,7 +452,7 @@ test.describe('bulk order', () => {
     await standIn.clearLog();
     await form.locator('ion-button[type=submit]').click();
     await expect(page.locator('ion-alert')).toContainText('Thank you for your enquiry');
-    const [sent] = await requests(standIn, '/bulkorder');
+    const [sent] = await requestsTo(standIn, '/bulkorder');
     expect(sent.contentType).toContain('application/json');
     expect(Object.entries(sent.body as Record<string, unknown>)).toEqual([
       ['country', 'India'],
@@ -492,7 +483,7 @@ test.describe('bulk order', () => {
     await standIn.clearLog();
     await form.locator('ion-button[type=submit]').click();
     await expect(page.locator('ion-alert')).toContainText('Thank you for your enquiry');
-    const [second] = await requests(standIn, '/bulkorder');
+    const [second] = await requestsTo(standIn, '/bulkorder');
     const body = second.body as Record<string, unknown>;
     expect([body.salutation, body.std_code, body.remark, body.district]).toEqual([
       null,

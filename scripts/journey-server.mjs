@@ -13,7 +13,9 @@ const standIn = await buildServer({
 await standIn.listen({ host: '127.0.0.1', port: backendPort });
 await prepareSmallBooks().catch(() => undefined);
 const app = await startAppServer({ port: appPort, backendPort });
-console.log(`journey servers: app http://127.0.0.1:${appPort}, stand-in http://127.0.0.1:${backendPort}`);
+console.log(
+  `journey servers: app http://127.0.0.1:${appPort}, stand-in http://127.0.0.1:${backendPort}`,
+);
 
 const stop = () => {
   app.closeAllConnections?.();

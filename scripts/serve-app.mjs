@@ -72,6 +72,7 @@ const standInOrigin = (address) => {
 /**
  * Serves the build on `port`. With `backendPort`, the app is served pointed at the stand-in on
  * that port instead of the one it was built against (the journeys' per-worker stand-ins).
+ * @param {{ port?: number, dir?: string, backendPort?: number }} [options]
  */
 export function startAppServer({
   port = appPort,
