@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { SECURE_STORE } from './secure-store';
 import { SecureStoreWeb, Vault } from './secure-store.web';
-import { KEY_VALUE_BACKEND, KeyValueBackend, StorageService } from './storage.service';
+import { KEY_VALUE_BACKEND, StorageService } from './storage.service';
+import { MemoryStore } from '../testing/memory-store';
 
 const CREDENTIAL = btoa('reader@tevlo.example|2:Secret-Pass');
 
@@ -25,8 +26,8 @@ class MemoryVault implements Vault {
   }
 }
 
-class MemoryBackend implements KeyValueBackend {
-  readonly values = new Map<string, unknown>();
+/** The shared in-memory store, whose creation waits until the test opens it. */
+class MemoryBackend extends MemoryStore {
   created = 0;
   private release!: () => void;
   private readonly gate = new Promise<void>((r) => (this.release = r));
@@ -36,15 +37,6 @@ class MemoryBackend implements KeyValueBackend {
   }
   open() {
     this.release();
-  }
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: unknown) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
   }
 }
 

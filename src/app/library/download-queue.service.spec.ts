@@ -11,25 +11,9 @@ import { StorageService } from '../core/storage.service';
 import { DownloadQueueService, STALL_LIMIT_MS } from './download-queue.service';
 import type { LibraryItemStatus, LibraryStatusMap } from './library.models';
 import { LibraryStateService } from './library-state.service';
+import { MemoryStore } from '../testing/memory-store';
 
 const PDF = '%PDF-1.7\n' + 'x'.repeat(91);
-
-class MemoryStore {
-  readonly values = new Map<string, unknown>();
-  failWritesOf?: RegExp;
-  writes: string[] = [];
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: unknown) {
-    this.writes.push(key);
-    if (this.failWritesOf?.test(key)) throw new DOMException('full', 'QuotaExceededError');
-    this.values.set(key, value instanceof Blob ? value : structuredClone(value));
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 class FakeApi {
   url = 'http://backend.test/api';
@@ -199,7 +183,7 @@ describe('download queue', () => {
   });
 
   it('a failed store write fails that book with a message and the queue goes on', async () => {
-    store.failWritesOf = /^tevloapp-bookdata-F1$/;
+    store.failWrites = /^tevloapp-bookdata-F1$/;
     ask('1', '2');
     (await fileRequest()).flush(new Blob([PDF]));
     (await fileRequest()).flush(new Blob([PDF]));
