@@ -28,34 +28,35 @@ console.log(
     `(stand-in at http://127.0.0.1:${backendPort}).\n`,
 );
 
+/** Whether any process of the child's group is still there. */
+const groupAlive = (child) => {
+  try {
+    process.kill(-child.pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+const signalGroup = (child, signal) => {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group is gone
+  }
+};
+
+/** Stops both servers' process groups and exits once they are gone (ended outright after 5 s). */
 let stopping = false;
-const stop = (code = 0) => {
+async function stop(code = 0) {
   if (stopping) return;
   stopping = true;
-  const running = children.filter((child) => child.exitCode === null && child.signalCode === null);
-  for (const child of running) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      child.kill('SIGTERM');
-    }
-  }
-  let left = running.length;
-  if (!left) process.exit(code);
-  for (const child of running) child.on('exit', () => --left === 0 && process.exit(code));
-  // A server that does not stop in time is ended outright.
-  setTimeout(() => {
-    for (const child of running) {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    }
-    process.exit(code);
-  }, 5000).unref();
-};
-for (const child of children) child.on('exit', (code) => stop(code ?? 1));
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-process.on('SIGHUP', () => stop(0));
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  for (let waited = 0; children.some(groupAlive) && waited < 5000; waited += 100)
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  for (const child of children) signalGroup(child, 'SIGKILL');
+  process.exit(code);
+}
+for (const child of children) child.on('exit', (code) => void stop(code ?? 1));
+process.on('SIGINT', () => void stop(0));
+process.on('SIGTERM', () => void stop(0));
+process.on('SIGHUP', () => void stop(0));
