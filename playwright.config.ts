@@ -43,8 +43,9 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? [['list']] : [['list']],
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Patience for a loaded machine (journeys run side by side); what they wait for is a condition.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   use: {
     // The worker's own app server (e2e/fixtures.ts); this is worker 0's.
     baseURL: journeyPorts(0).appUrl,
@@ -62,7 +63,18 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'web', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } } },
+    {
+      name: 'web',
+      testIgnore: /dev-server\.spec\.ts/,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
+    },
+    // `npm start`'s dev server compiles the whole app; `npm test` runs this journey on its own
+    // after the others (`--project=dev-server`), so that the compile does not slow them.
+    {
+      name: 'dev-server',
+      testMatch: /dev-server\.spec\.ts/,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
+    },
   ],
   // Per worker: a stand-in with its own state and request log, and the build pointed at it.
   webServer: Array.from({ length: workers }, (_, worker) => {

@@ -10,7 +10,8 @@ const steps = [
   ['unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['lint', 'npm', ['run', 'lint']],
   ['production build', 'node', ['scripts/build.mjs']],
-  ['browser journeys', 'npx', ['playwright', 'test']],
+  ['browser journeys', 'npx', ['playwright', 'test', '--project=web']],
+  ['npm start journey', 'npx', ['playwright', 'test', '--project=dev-server', '--workers=1']],
 ];
 for (const [name, cmd, args] of steps) {
   if (name === 'stand-in tests' && !fs.existsSync(path.join(root, 'dev-backend/test'))) continue;
