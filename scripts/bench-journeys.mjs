@@ -1,6 +1,7 @@
 // The browser journeys' wall time run one at a time (one worker) and in parallel (the default
 // workers of playwright.config.ts, or JOURNEY_WORKERS), side by side on this machine, and the ratio.
-// Builds the app first when there is no build. Extra arguments go to both runs (a file, -g ...).
+// Builds the app first when there is no build. The journeys are `npm test`'s (the web project);
+// extra arguments go to both runs (a file, -g ...).
 // Run: npm run bench:journeys
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,7 +18,8 @@ const extra = process.argv.slice(2);
 function run(label, args) {
   console.log(`\n=== ${label}: npx playwright test ${args.join(' ')}`);
   const started = performance.now();
-  const result = spawnSync('npx', ['playwright', 'test', '--reporter=dot', ...args, ...extra], {
+  const all = ['playwright', 'test', '--project=web', '--reporter=dot', ...args, ...extra];
+  const result = spawnSync('npx', all, {
     cwd: root,
     encoding: 'utf8',
     env: process.env,
