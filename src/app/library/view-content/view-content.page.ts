@@ -161,8 +161,11 @@ export class ViewContentPage implements OnInit, OnDestroy {
     this.currentPage = this.currentIndexPage = this.item.read;
     this.later(50, () => {
       this.showInViewer(this.currentPage);
-      this.ready = true;
-      this.later(50, () => this.fitZoom());
+      this.later(50, () => {
+        this.fitZoom();
+        // The page buttons take taps once the book is at its page and zoom.
+        this.ready = true;
+      });
     });
     this.later(100, () => (this.showToolbar = true));
     this.report();
