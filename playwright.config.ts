@@ -1,9 +1,26 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import { journeyPorts, MAX_WORKERS } from './e2e/ports';
 
-const backendPort = Number(process.env.BACKEND_PORT || 3100);
-const appPort = Number(process.env.APP_PORT || 4300);
+/**
+ * Journeys run in parallel, each worker against servers of its own (see e2e/ports.ts): at least 4
+ * workers, half the machine's cores above that; `--workers` or JOURNEY_WORKERS sets another count.
+ */
+function workerCount(): number {
+  const argv = process.argv;
+  let asked: string | undefined = process.env.JOURNEY_WORKERS;
+  argv.forEach((arg, i) => {
+    const m = /^(?:--workers|-j)(?:=(.+))?$/.exec(arg);
+    if (m) asked = m[1] ?? argv[i + 1];
+  });
+  const cores = os.availableParallelism();
+  let count = Math.max(4, Math.floor(cores / 2));
+  if (asked) count = asked.endsWith('%') ? (cores * parseFloat(asked)) / 100 : Number(asked);
+  return Math.min(MAX_WORKERS, Math.max(1, Math.floor(count) || 1));
+}
+const workers = workerCount();
 
 /** Debian's chromium from PATH, or CHROME_PATH; never a downloaded browser. */
 function chromiumPath(): string {
@@ -21,16 +38,17 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './e2e',
-  fullyParallel: false,
-  // One stand-in with one state and one request log: journeys run one at a time.
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? [['list']] : [['list']],
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Patience for a loaded machine (journeys run side by side); what they wait for is a condition.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   use: {
-    baseURL: `http://127.0.0.1:${appPort}`,
+    // The worker's own app server (e2e/fixtures.ts); this is worker 0's.
+    baseURL: journeyPorts(0).appUrl,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -45,21 +63,28 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'web', use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } } },
-  ],
-  webServer: [
     {
-      command: 'npx tsx dev-backend/src/server.ts',
-      url: `http://127.0.0.1:${backendPort}/api/masters?company=2`,
-      env: { STANDIN_TEST: '1', BACKEND_PORT: String(backendPort), APP_PORT: String(appPort) },
+      name: 'web',
+      testIgnore: /dev-server\.spec\.ts/,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
+    },
+    // `npm start`'s dev server compiles the whole app; `npm test` runs this journey on its own
+    // after the others (`--project=dev-server`), so that the compile does not slow them.
+    {
+      name: 'dev-server',
+      testMatch: /dev-server\.spec\.ts/,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
+    },
+  ],
+  // Per worker: a stand-in with its own state and request log, and the build pointed at it.
+  webServer: Array.from({ length: workers }, (_, worker) => {
+    const ports = journeyPorts(worker);
+    return {
+      command: 'node --import tsx scripts/journey-server.mjs',
+      url: `${ports.appUrl}/index.html`,
+      env: { BACKEND_PORT: String(ports.backend), APP_PORT: String(ports.app) },
       reuseExistingServer: false,
       timeout: 120_000,
-    },
-    {
-      command: 'node scripts/serve-app.mjs',
-      url: `http://127.0.0.1:${appPort}/index.html`,
-      env: { APP_PORT: String(appPort), BACKEND_PORT: String(backendPort) },
-      reuseExistingServer: false,
-    },
-  ],
+    };
+  }),
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { apiUrl, expect, test, type LoggedRequest, type StandIn } from './fixtures';
+import { apiUrl, closeAlert, expect, requestsTo, test } from './fixtures';
 import { BUYER, credential } from './sign-in';
-import { storedKeys } from './store';
+import { readStore, storedKeys, writeStore } from './store';
 
 const PENDING = { email: 'pending@example.com', password: 'Pending#2026' };
 const LIMITED = { email: 'limit@example.com', password: 'Limit#2026' };
@@ -25,59 +25,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 const alertBox = (page: Page) => page.locator('ion-alert');
 const alertButton = (page: Page, text: string) =>
   page.locator('ion-alert button', { hasText: new RegExp(`^\\s*${text}\\s*$`, 'i') });
-
-/** Presses an alert's button and waits until the alert has gone. */
-async function closeAlert(page: Page, text: string): Promise<void> {
-  await alertButton(page, text).click();
-  await expect(alertBox(page)).toHaveCount(0);
-}
-
-async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  return (await standIn.log()).filter((r) => r.path === `/api${path}`);
-}
-
-/** Writes a value into the app's key-value store (Ionic Storage on IndexedDB). */
-async function putInStore(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(v, k);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
-/** Reads a value of the app's plain key-value store. */
-async function readStore(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const get = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result ?? null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
 
 test.describe('sign-in', () => {
   test('a buyer signs in and lands signed in', async ({ page, standIn }) => {
@@ -216,16 +163,15 @@ test.describe('sign-in', () => {
 });
 
 test.describe('sign-in without an answer', () => {
-  // The page must see the request itself to cut it off.
-  test.use({ serviceWorkers: 'block' });
-
   test('no answer at all is not called a wrong password', async ({ page, standIn }) => {
     await openLogin(page);
-    await page.route('**/api/signinV2', (route) => route.abort('connectionrefused'));
+    await standIn.control('/signinV2', 'drop');
     await signIn(page, BUYER.email, BUYER.password);
     await expect(alertBox(page)).toContainText('Something went wrong. Please try again');
     await closeAlert(page, 'OK');
-    await page.unroute('**/api/signinV2');
+    // The broken answer was not resent behind the app's back: it saw the failure.
+    expect(await requestsTo(standIn, '/signinV2')).toHaveLength(1);
+    await expect(page).toHaveURL(/\/login$/);
 
     await standIn.control('/signinV2', 500);
     await signIn(page, BUYER.email, BUYER.password);
@@ -372,10 +318,12 @@ test.describe('guest cart', () => {
     request,
   }) => {
     await openLogin(page);
-    await putInStore(page, 'tevloappCardData', [
-      { bookproduct: 1103, quantity: 2 },
-      { bookproduct: 1102, quantity: 1 },
-    ]);
+    await writeStore(page, {
+      tevloappCardData: [
+        { bookproduct: 1103, quantity: 2 },
+        { bookproduct: 1102, quantity: 1 },
+      ],
+    });
     // A password above Latin-1 signs in too: its credential is sent as UTF-8.
     await signIn(page, UNICODE.email, UNICODE.password);
     await expect(page).toHaveURL(/\/home$/);
@@ -410,11 +358,8 @@ test.describe('guest cart', () => {
     page,
   }) => {
     await openLogin(page);
-    await putInStore(page, 'tevloappretpage', {
-      page: 'detail',
-      id: 11,
-      type: 'product-sample',
-      item: 1103,
+    await writeStore(page, {
+      tevloappretpage: { page: 'detail', id: 11, type: 'product-sample', item: 1103 },
     });
     await signIn(page, BUYER.email, BUYER.password);
     await expect(page).toHaveURL(/\/book-details\/11$/);
@@ -423,7 +368,7 @@ test.describe('guest cart', () => {
   test('a refused merge keeps the guest cart', async ({ page, standIn }) => {
     await openLogin(page);
     const stored = [{ bookproduct: 1103, quantity: 2 }];
-    await putInStore(page, 'tevloappCardData', stored);
+    await writeStore(page, { tevloappCardData: stored });
     await standIn.control('/addtocartguest', { status: false, message: 'No' });
     await signIn(page, BUYER.email, BUYER.password);
     await expect(page).toHaveURL(/\/home$/);

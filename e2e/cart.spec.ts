@@ -3,8 +3,11 @@ import {
   test,
   expect,
   apiUrl,
+  alertText,
+  closeAlert,
+  fieldsOf,
+  requestsTo,
   type ControlAnswer,
-  type LoggedRequest,
   type StandIn,
 } from './fixtures';
 import { seedStore } from './store';
@@ -25,8 +28,6 @@ async function newestOrderId(page: Page): Promise<number> {
   return [...orders].sort((a, b) => b.order_date - a.order_date)[0]?.id ?? 0;
 }
 
-const requestsTo = (log: LoggedRequest[], path: string) =>
-  log.filter((r) => r.path === `/api${path}`);
 /** How many requests to the path the stand-in has answered. */
 const answered = async (standIn: StandIn, path: string) =>
   requestsTo(await standIn.log(), path).filter((r) => r.statusCode !== undefined).length;
@@ -45,21 +46,9 @@ async function serverCart(page: Page): Promise<{
   });
   return res.json();
 }
-const fieldsOf = (r: LoggedRequest) => (r.fields ?? []).map((f) => [f.name, f.value ?? '']);
 
 async function confirm(page: Page, button = 'Yes'): Promise<void> {
   await page.locator('ion-alert button', { hasText: button }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function alertText(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  return (await alert.locator('.alert-message, .alert-sub-title').allInnerTexts()).join(' ').trim();
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
@@ -339,12 +328,16 @@ test.describe('cart to payment', () => {
     await expect(row.locator('[data-test="qty"]')).toHaveText('2');
     await expect(page.locator('[data-test="total"]')).toHaveText(total);
 
-    // (A dropped connection is retried by the browser itself; an HTTP failure is not.)
-    await standIn.control('/addtocart', 500);
-    await row.locator('[data-test="qty-plus"]').click();
-    expect(await alertText(page)).toBe('Something went wrong. Please try again');
-    await closeAlert(page);
-    await expect(row.locator('[data-test="qty"]')).toHaveText('2');
+    // A broken answer (and an HTTP failure) leaves the count as it was.
+    for (const failure of ['drop', 500] as const) {
+      await standIn.clearLog();
+      await standIn.control('/addtocart', failure);
+      await row.locator('[data-test="qty-plus"]').click();
+      expect(await alertText(page)).toBe('Something went wrong. Please try again');
+      await closeAlert(page);
+      await expect(row.locator('[data-test="qty"]')).toHaveText('2');
+      expect(requestsTo(await standIn.log(), '/addtocart')).toHaveLength(1);
+    }
 
     // A good change is sent with the row's cart id, product and new count.
     await standIn.clearLog();

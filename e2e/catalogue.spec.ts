@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, apiUrl, type LoggedRequest } from './fixtures';
+import { test, expect, apiUrl, fieldsOf, requestsTo } from './fixtures';
 import { seedStore, readStore } from './store';
 
 const BUYER = { id: 501, name: 'Riya Sen', email: 'buyer@example.com', usertype: 2 };
@@ -7,10 +7,6 @@ const BUYER_KEY = Buffer.from('buyer@example.com|2:Buyer#2026', 'utf8').toString
 
 const TEACHER = { id: 502, name: 'Anita Ghosh', email: 'teacher@example.com', usertype: '3' };
 const TEACHER_KEY = Buffer.from('teacher@example.com|2:Teacher#2026', 'utf8').toString('base64');
-
-const fieldsOf = (r: LoggedRequest) => (r.fields ?? []).map((f) => [f.name, f.value]);
-const apiCalls = (log: LoggedRequest[], path: string) =>
-  log.filter((r) => r.path === `/api${path}`);
 
 function productBlock(page: Page, productId: number) {
   return page.locator(`app-book-details .product-block[data-product="${productId}"]`);
@@ -64,9 +60,9 @@ test.describe('home', () => {
     await expect(home.getByText('Get in touch, teachers!')).toBeVisible();
 
     const log = await standIn.log();
-    expect(apiCalls(log, '/homecarousal')).toHaveLength(1);
+    expect(requestsTo(log, '/homecarousal')).toHaveLength(1);
     // The root asks for the banners too (its contact panel); home opens the one pop-up.
-    expect(apiCalls(log, '/getbanner').length).toBeGreaterThanOrEqual(1);
+    expect(requestsTo(log, '/getbanner').length).toBeGreaterThanOrEqual(1);
   });
 
   test.describe('on a phone', () => {
@@ -89,7 +85,7 @@ test.describe('home', () => {
       await expect(page).toHaveURL(/\/welcome$/);
       // Home's own banner answer (after the root's) has arrived while welcome is shown.
       await expect
-        .poll(async () => apiCalls(await standIn.log(), '/getbanner').filter((r) => r.statusCode))
+        .poll(async () => requestsTo(await standIn.log(), '/getbanner').filter((r) => r.statusCode))
         .toHaveLength(2);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await page.locator('app-welcome').getByText('Get started').click();
@@ -153,7 +149,7 @@ test.describe('home', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'Your have subscribed to our mailing list successfully',
     );
-    const sent = apiCalls(await standIn.log(), '/newsletter');
+    const sent = requestsTo(await standIn.log(), '/newsletter');
     expect(sent.map(fieldsOf)).toEqual([
       [
         ['company', '2'],
@@ -211,7 +207,7 @@ test.describe('book details for a guest', () => {
     await expect(productBlock(page, 1106).getByText('Go to cart')).toBeVisible();
     await expect(productBlock(page, 1107).getByText('Go to cart')).toBeVisible();
     // Nothing of the guest's cart went to the server.
-    expect(apiCalls(await standIn.log(), '/addtocart')).toHaveLength(0);
+    expect(requestsTo(await standIn.log(), '/addtocart')).toHaveLength(0);
   });
 
   test('a product already in the guest cart takes the new quantity; "No" on the e-book adds nothing', async ({
@@ -325,7 +321,7 @@ test.describe('book details for a guest', () => {
     await expect
       .poll(() => readStore(page, 'tevloappretpage'))
       .toMatchObject({ page: 'detail', id: '11', type: 'product-wishlist', item: { id: 1103 } });
-    expect(apiCalls(await standIn.log(), '/addwishlist')).toHaveLength(0);
+    expect(requestsTo(await standIn.log(), '/addwishlist')).toHaveLength(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     // The root asks the guest to sign in; "Login" leads to the sign-in screen.
     const ask = page
@@ -345,7 +341,7 @@ test.describe('book details for a guest', () => {
     await box.locator('ion-input input').fill('110001');
     await box.getByText('Check').click();
     await expect(box.locator('.available-at')).toHaveText('Available at: New Delhi, 110001');
-    const [check] = apiCalls(await standIn.log(), '/checkdeliverable');
+    const [check] = requestsTo(await standIn.log(), '/checkdeliverable');
     expect(fieldsOf(check)).toEqual([
       ['pincode', '110001'],
       ['Company_id', '2'],
@@ -395,7 +391,7 @@ test.describe('book details for a guest', () => {
   test('asks for the series in the wire form of a guest', async ({ page, standIn }) => {
     await page.goto('/book-details/12');
     await expect(page.locator('app-book-details .book-title')).toBeVisible();
-    const [req] = apiCalls(await standIn.log(), '/seriesdetails');
+    const [req] = requestsTo(await standIn.log(), '/seriesdetails');
     expect(fieldsOf(req)).toEqual([
       ['company', '2'],
       ['series', '12'],
@@ -427,19 +423,19 @@ test.describe('book details for a signed-in buyer', () => {
     await expect(paperback.getByText('Go to wishlist')).toBeVisible();
 
     const log = await standIn.log();
-    const [add] = apiCalls(log, '/addtocart');
+    const [add] = requestsTo(log, '/addtocart');
     expect(fieldsOf(add)).toEqual([
       ['bookproduct', '1103'],
       ['quantity', '2'],
       ['company', '2'],
     ]);
     expect(add.authorization).toBe(`Basic ${BUYER_KEY}`);
-    const [wish] = apiCalls(log, '/addwishlist');
+    const [wish] = requestsTo(log, '/addwishlist');
     expect(fieldsOf(wish)).toEqual([
       ['bookproduct', '1103'],
       ['company', '2'],
     ]);
-    expect(apiCalls(log, '/seriesdetails')[0].hasAuthorization).toBe(true);
+    expect(requestsTo(log, '/seriesdetails')[0].hasAuthorization).toBe(true);
     expect(await readStore(page, 'tevloappCardData')).toBeNull();
   });
 
@@ -473,9 +469,9 @@ test.describe('book details for a teacher', () => {
     await expect(productBlock(page, 1101).getByText('Request for sample approved')).toBeVisible();
     await productBlock(page, 1102).getByText("Request teacher's sample").click();
     await expect
-      .poll(async () => apiCalls(await standIn.log(), '/addtobooksamplingcart').length)
+      .poll(async () => requestsTo(await standIn.log(), '/addtobooksamplingcart').length)
       .toBe(1);
-    const [sample] = apiCalls(await standIn.log(), '/addtobooksamplingcart');
+    const [sample] = requestsTo(await standIn.log(), '/addtobooksamplingcart');
     expect(fieldsOf(sample)).toEqual([
       ['bookproid', '1102'],
       ['company', '2'],
@@ -492,7 +488,7 @@ test.describe('book details for a teacher', () => {
     await categories.getByRole('checkbox', { name: 'Workbook' }).click();
     await categories.getByRole('button', { name: 'OK' }).click();
     await toast(page, 'Your request has been submitted successfully');
-    const [bulk] = apiCalls(await standIn.log(), '/bulkbooksampling');
+    const [bulk] = requestsTo(await standIn.log(), '/bulkbooksampling');
     expect(fieldsOf(bulk)).toEqual([
       ['seriesid', '11'],
       ['producttype', '1,2,3'],
@@ -510,7 +506,7 @@ test.describe('series lists', () => {
     await page.goto('/book-list/3');
     const list = page.locator('app-book-list');
     await expect(list.locator('.series-card').first()).toBeVisible();
-    const [first] = apiCalls(await standIn.log(), '/serieslist');
+    const [first] = requestsTo(await standIn.log(), '/serieslist');
     expect(fieldsOf(first)).toEqual([
       ['company', '2'],
       ['subject', '3'],
@@ -534,7 +530,7 @@ test.describe('series lists', () => {
       .first()
       .click();
     await expect(list.locator('.subject-header')).toHaveText(['Mathematics']);
-    const [switched] = apiCalls(await standIn.log(), '/serieslist');
+    const [switched] = requestsTo(await standIn.log(), '/serieslist');
     expect(fieldsOf(switched)).toContainEqual(['subject', '3']);
   });
 
@@ -571,7 +567,7 @@ test.describe('series lists', () => {
         'We are working hard to bring some imags for this space. Please come back later.',
       ),
     ).toBeVisible();
-    const sent = apiCalls(await standIn.log(), '/serieslist');
+    const sent = requestsTo(await standIn.log(), '/serieslist');
     expect(sent).toHaveLength(2);
     expect(fieldsOf(sent[0])).toEqual([
       ['company', '2'],

@@ -1,17 +1,10 @@
 import { devices, type Page } from '@playwright/test';
-import { apiUrl, backendUrl, expect, test, type LoggedRequest, type StandIn } from './fixtures';
+import { apiUrl, backendUrl, expect, fieldsOf, requestsTo, test } from './fixtures';
 import { readStore } from './store';
 import { BUYER, TEACHER, signIn } from './sign-in';
 
 /** The device these journeys sign in on; the master data comes with the app's own start-up. */
 const ON_THIS_DEVICE = { device: '123456', devicename: 'journey', masters: false };
-
-/** The logged requests to one backend path. */
-async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  return (await standIn.log()).filter((r) => r.path === path);
-}
-
-const fieldPairs = (r: LoggedRequest) => (r.fields ?? []).map((f) => [f.name, f.value]);
 
 test.describe('combo offers', () => {
   test('a guest opens a combo from the list, sees its savings, and adds it to the cart after signing in', async ({
@@ -46,7 +39,7 @@ test.describe('combo offers', () => {
     // A guest's details request goes without the credential.
     const [guestAsk] = await requestsTo(standIn, '/api/combooffersdetails');
     expect(guestAsk?.hasAuthorization).toBe(false);
-    expect(fieldPairs(guestAsk!)).toEqual([
+    expect(fieldsOf(guestAsk!)).toEqual([
       ['company_id', '2'],
       ['combo_id', '22'],
     ]);
@@ -72,7 +65,7 @@ test.describe('combo offers', () => {
     expect(additions).toHaveLength(1);
     const [add] = additions;
     expect(add?.hasAuthorization).toBe(true);
-    expect(fieldPairs(add!)).toEqual([
+    expect(fieldsOf(add!)).toEqual([
       ['combo_id', '22'],
       ['quantity', '1'],
       ['company', '2'],
@@ -114,7 +107,7 @@ test.describe('combo offers', () => {
     await expect(page.getByText('Selected items have been added to your wishlist')).toBeVisible();
     const [add] = await requestsTo(standIn, '/api/addwishlist');
     // On the web no device type travels.
-    expect(fieldPairs(add!)).toEqual([
+    expect(fieldsOf(add!)).toEqual([
       ['combo_id', '21'],
       ['company', '2'],
     ]);

@@ -1,32 +1,24 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+import type { LogEntry, SwitchAnswer } from '../dev-backend/src/core/testhooks';
+import { workerPorts } from './ports';
 
-export const backendPort = Number(process.env.BACKEND_PORT || 3100);
-export const appPort = Number(process.env.APP_PORT || 4300);
-export const backendUrl = `http://127.0.0.1:${backendPort}`;
+// This worker's own stand-in and app server (see ports.ts): journeys never share state or a log.
+export const backendPort = workerPorts.backend;
+export const appPort = workerPorts.app;
+export const backendUrl = workerPorts.backendUrl;
+export const appUrl = workerPorts.appUrl;
 export const apiUrl = `${backendUrl}/api`;
 
-/** One request as the stand-in logged it. */
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  /** The full path, with its service prefix ("/api/viewcart"). */
-  path: string;
-  query: Record<string, string>;
-  hasAuthorization: boolean;
-  authorization: string | null;
-  contentType: string | null;
-  fields: Array<{
-    name: string;
-    value?: string;
-    filename?: string;
-    size?: number;
-    type?: string;
-  }> | null;
-  body: unknown;
-  statusCode: number;
-}
+/** One request as the stand-in logged it (its path is the full one: "/api/viewcart"). */
+export type LoggedRequest = LogEntry;
 
-export type ControlAnswer = number | 'drop' | Record<string, unknown> | unknown[];
+export type ControlAnswer = Exclude<SwitchAnswer, null>;
 
 /** The stand-in's test hooks. */
 export class StandIn {
@@ -79,11 +71,37 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   };
 }
 
-export const test = base.extend<{ standIn: StandIn; policyGuard: void }>({
+/** The last requests of the worker's log, one line each, for a failed journey's report. */
+async function lastRequests(standIn: StandIn, testInfo: TestInfo): Promise<void> {
+  const log = await standIn.log().catch(() => [] as LoggedRequest[]);
+  const lines = log
+    .slice(-25)
+    .map((r) => `#${r.seq} ${r.method} ${r.path} -> ${r.statusCode ?? 'no answer'}`);
+  const text = lines.length ? lines.join('\n') : '(no requests)';
+  console.log(`Last requests in this worker's stand-in log (${backendUrl}):\n${text}`);
+  await testInfo.attach('stand-in log', {
+    body: JSON.stringify(log, null, 2),
+    contentType: 'application/json',
+  });
+}
+
+export const test = base.extend<{ standIn: StandIn; policyGuard: void; freshStandIn: void }>({
+  baseURL: appUrl,
+  // Every journey starts on the seed with an empty log, whether it asks for `standIn` or not; a
+  // failed one prints the last requests its worker's stand-in saw.
+  freshStandIn: [
+    async ({ playwright }, use, testInfo) => {
+      const request = await playwright.request.newContext();
+      const standIn = new StandIn(request);
+      await standIn.reset();
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) await lastRequests(standIn, testInfo);
+      await request.dispose();
+    },
+    { auto: true },
+  ],
   standIn: async ({ request }, use) => {
-    const standIn = new StandIn(request);
-    await standIn.reset();
-    await use(standIn);
+    await use(new StandIn(request));
   },
   policyGuard: [
     async ({ page }, use) => {
@@ -96,6 +114,37 @@ export const test = base.extend<{ standIn: StandIn; policyGuard: void }>({
 });
 
 export { expect };
+
+/** The logged requests to one path: the full path ("/api/viewcart") or an /api operation ("/viewcart"). */
+export function requestsTo(log: LoggedRequest[], path: string): LoggedRequest[];
+export function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]>;
+export function requestsTo(
+  source: LoggedRequest[] | StandIn,
+  path: string,
+): LoggedRequest[] | Promise<LoggedRequest[]> {
+  const pick = (log: LoggedRequest[]) =>
+    log.filter((r) => r.path === path || r.path === `/api${path}`);
+  return Array.isArray(source) ? pick(source) : source.log().then(pick);
+}
+
+/** A logged form's fields as [name, value] in arrival order (a file part's value is ""). */
+export const fieldsOf = (r: LoggedRequest): Array<[string, string]> =>
+  (r.fields ?? []).map((f) => [f.name, f.value ?? '']);
+
+/** The open alert's sub-title and message. */
+export async function alertText(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  return (await alert.locator('.alert-sub-title, .alert-message').allInnerTexts()).join(' ').trim();
+}
+
+/** Presses the open alert's button (by its whole text) and waits until the alert has gone. */
+export async function closeAlert(page: Page, button = 'OK'): Promise<void> {
+  await page
+    .locator('ion-alert button', { hasText: new RegExp(`^\\s*${button}\\s*$`, 'i') })
+    .click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
 
 /** Opens a path of the app and waits for the given screen to be shown. */
 export async function openScreen(page: Page, path: string, selector: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, backendUrl, type LoggedRequest, type StandIn } from './fixtures';
+import { test, expect, backendUrl, closeAlert, requestsTo, type StandIn } from './fixtures';
 
 /**
  * For pages fed hostile HTML: parsing it (in the purifier's inert document) makes the browser
@@ -25,15 +25,15 @@ const hostileTest = test.extend<{ policyGuard: void }>({
   ],
 });
 
-/**
- * The next request to the path fails in transport. (The browser retries a connection the stand-in
- * drops, so the failure is made at the browser's side.)
- */
-async function failNext(page: Page, path: string) {
-  // Requests that the service worker forwards are out of the page's reach; these journeys run without it.
-  await page.route(`${backendUrl}/api${path}`, (route) => route.abort('connectionreset'), {
-    times: 1,
-  });
+/** The next request to the path breaks off in transport (the stand-in's "drop"); the log starts empty. */
+async function failNext(standIn: StandIn, path: string) {
+  await standIn.clearLog();
+  await standIn.control(path, 'drop');
+}
+
+/** The broken request went once and was not resent: the app had only the failure to go on. */
+async function sentOnce(standIn: StandIn, path: string) {
+  expect(await requestsTo(standIn, path), `requests to ${path}`).toHaveLength(1);
 }
 
 test.use({ serviceWorkers: 'block' });
@@ -49,15 +49,6 @@ async function answerStatic(standIn: StandIn, content: string) {
   await standIn.control('/staticcontent', { status: true, message: 'ok', staticdata: { content } });
 }
 
-async function requests(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  return (await standIn.log()).filter((r) => r.path === `/api${path}`);
-}
-
-async function closeAlert(page: Page) {
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 test.describe('static pages', () => {
   for (const [path, screen, type, heading] of [
     ['/about-us', 'app-about-us', '3', 'About us'],
@@ -68,7 +59,7 @@ test.describe('static pages', () => {
     test(`${path} shows the company's page ${type}`, async ({ page, standIn }) => {
       await page.goto(path);
       await expect(page.locator(`${screen} .static-content h2`)).toHaveText(heading);
-      const [asked] = await requests(standIn, '/staticcontent');
+      const [asked] = await requestsTo(standIn, '/staticcontent');
       expect(asked.fields?.map((f) => [f.name, f.value])).toEqual([
         ['company', '2'],
         ['type', type],
@@ -147,10 +138,11 @@ test.describe('static pages', () => {
     await expect(page.locator('app-faq app-info-no-data')).toContainText('No data found');
     await expect(page.locator('app-faq .static-content')).toHaveCount(0);
 
-    await failNext(page, '/staticcontent');
+    await failNext(standIn, '/staticcontent');
     await page.goto('/privacy-policy');
     await expect(page.locator('app-privacy-policy app-info-no-data')).toContainText('SORRY');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await sentOnce(standIn, '/staticcontent');
   });
 });
 
@@ -267,7 +259,7 @@ test.describe('blog', () => {
     expect(await dot.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe(
       'rgba(0, 0, 0, 0)',
     );
-    const [asked] = await requests(standIn, '/blogDetails');
+    const [asked] = await requestsTo(standIn, '/blogDetails');
     expect(asked.fields?.map((f) => [f.name, f.value])).toEqual([
       ['company', '2'],
       ['type', '2'],
@@ -282,7 +274,7 @@ test.describe('blog', () => {
       'What if that time built skills?',
     );
     await expect(page.locator('app-blog-details .author h3')).toHaveText('Sudipta Banerjee');
-    const [article] = await requests(standIn, '/blogDetail');
+    const [article] = await requestsTo(standIn, '/blogDetail');
     expect(article.fields?.map((f) => [f.name, f.value])).toEqual([
       ['company', '2'],
       ['blog_id', '71'],
@@ -311,10 +303,11 @@ test.describe('blog', () => {
         await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
       ).toBeUndefined();
 
-      await failNext(page, '/blogDetail');
+      await failNext(standIn, '/blogDetail');
       await page.goto('/blog-details/72');
       await expect(page.locator('ion-toast')).toHaveText(/Something went wrong/);
       await expect(page.locator('app-blog-details app-info-no-data')).toContainText('SORRY');
+      await sentOnce(standIn, '/blogDetail');
     },
   );
 });
@@ -355,7 +348,7 @@ test.describe('careers', () => {
       'Thank you for applying for Senior Editor, Mathematics',
     );
 
-    const [sent] = await requests(standIn, '/apply-job');
+    const [sent] = await requestsTo(standIn, '/apply-job');
     expect(sent.contentType).toContain('multipart/form-data');
     expect(
       sent.fields?.map((f) => [f.name, f.filename ? `file:${f.filename}:${f.type}` : f.value]),
@@ -435,13 +428,13 @@ test.describe('careers', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'Thank you for registering your interest',
     );
-    const [sent] = await requests(standIn, '/apply-job');
+    const [sent] = await requestsTo(standIn, '/apply-job');
     const cv = sent.fields?.find((f) => f.name === 'cv');
     expect([cv?.filename, cv?.size]).toEqual(['mine.pdf', 1_048_575]);
     expect(sent.fields?.find((f) => f.name === 'country')?.value).toBe('India');
   });
 
-  test('a refused application and a failure keep the form', async ({ page }) => {
+  test('a refused application and a failure keep the form', async ({ page, standIn }) => {
     await page.goto('/career');
     const form = page.locator('app-career .interest-card form');
     await form.locator('[name=name]').fill('Ravi');
@@ -477,9 +470,10 @@ test.describe('careers', () => {
     await closeAlert(page);
     await expect(form.locator('[name=name]')).toHaveValue('Ravi');
 
-    await failNext(page, '/apply-job');
+    await failNext(standIn, '/apply-job');
     await form.locator('ion-button[type=submit]').click();
     await expect(page.locator('ion-alert')).toContainText('Something went wrong. Please try again');
+    await sentOnce(standIn, '/apply-job');
     await closeAlert(page);
     await expect(form.locator('[name=mobileno]')).toHaveValue('9876543210');
   });
@@ -511,7 +505,7 @@ test.describe('bulk order', () => {
     await standIn.clearLog();
     await form.locator('ion-button[type=submit]').click();
     await expect(page.locator('ion-alert')).toContainText('Thank you for your enquiry');
-    const [sent] = await requests(standIn, '/bulkorder');
+    const [sent] = await requestsTo(standIn, '/bulkorder');
     expect(sent.contentType).toContain('application/json');
     expect(Object.entries(sent.body as Record<string, unknown>)).toEqual([
       ['country', 'India'],
@@ -542,7 +536,7 @@ test.describe('bulk order', () => {
     await standIn.clearLog();
     await form.locator('ion-button[type=submit]').click();
     await expect(page.locator('ion-alert')).toContainText('Thank you for your enquiry');
-    const [second] = await requests(standIn, '/bulkorder');
+    const [second] = await requestsTo(standIn, '/bulkorder');
     const body = second.body as Record<string, unknown>;
     expect([body.salutation, body.std_code, body.remark, body.district]).toEqual([
       null,
@@ -588,9 +582,10 @@ test.describe('bulk order', () => {
     await closeAlert(page);
     await expect(form.locator('[name=school]')).toHaveValue('Modern High School');
 
-    await failNext(page, '/bulkorder');
+    await failNext(standIn, '/bulkorder');
     await form.locator('ion-button[type=submit]').click();
     await expect(page.locator('ion-alert')).toContainText('Something went wrong. Please try again');
+    await sentOnce(standIn, '/bulkorder');
     await closeAlert(page);
     await expect(form.locator('[name=email]')).toHaveValue('mita@school.edu.in');
   });

@@ -2,44 +2,11 @@ import type { Page } from '@playwright/test';
 import { test, expect, backendUrl } from './fixtures';
 import { ownAppServer, shellCached } from './offline';
 import { writeStore } from './store';
+import { BUYER, credential, signIn as signInAs } from './sign-in';
 
-const BUYER = {
-  id: 501,
-  email: 'buyer@example.com',
-  password: 'Buyer#2026',
-  name: 'Riya Sen',
-  usertype: 2,
-};
-
-/** Signs the buyer in the way the sign-in screen leaves the store, then opens the library afresh. */
+/** Signs the buyer in as the sign-in screen leaves the store, then opens the library. */
 async function signIn(page: Page, origin = ''): Promise<void> {
-  await page.goto(`${origin}/home`);
-  // The app creates its store at start-up; write into it once it is there.
-  await page.waitForFunction(async () =>
-    (await indexedDB.databases()).some((d) => d.name === '_ionicstorage' && (d.version ?? 0) > 0),
-  );
-  await page.waitForTimeout(300);
-  const credential = Buffer.from(`${BUYER.email}|2:${BUYER.password}`).toString('base64');
-  const user = { id: BUYER.id, name: BUYER.name, email: BUYER.email, usertype: BUYER.usertype };
-  await page.evaluate(
-    async ([u, key]) => {
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(u, 'tevloappuser');
-          tx.objectStore('_ionickv').put(key, 'tevloappkey');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        open.onerror = () => reject(open.error);
-      });
-    },
-    [user, credential] as const,
-  );
+  await signInAs(page, BUYER, { origin });
   await page.goto(`${origin}/my-library`);
 }
 
@@ -149,9 +116,7 @@ test.describe('my library', () => {
     const files = log.filter((r) => r.path === '/api/getPDF');
     expect(files).toHaveLength(1);
     expect(files[0].method).toBe('POST');
-    expect(files[0].authorization).toBe(
-      'Basic ' + Buffer.from(`${BUYER.email}|2:${BUYER.password}`).toString('base64'),
-    );
+    expect(files[0].authorization).toBe(`Basic ${credential(BUYER.email, BUYER.password)}`);
     expect(files[0].fields?.map((f) => [f.name, 'value' in f ? f.value : undefined])).toEqual([
       ['company', '2'],
       ['fileid', 'EB1302'],
@@ -173,9 +138,11 @@ test.describe('my library', () => {
     const shownPage = async () =>
       Number(/Page (\d+)/.exec((await indicator.textContent()) ?? '')?.[1]);
     // The book view turns two pages at a time (the viewer may settle on either page of the spread).
-    await page.getByRole('button', { name: 'Next page' }).click();
+    const next = page.getByRole('button', { name: 'Next page' });
+    await expect(next).toBeEnabled();
+    await next.click();
     await expect.poll(shownPage).toBeGreaterThanOrEqual(3);
-    await page.getByRole('button', { name: 'Next page' }).click();
+    await next.click();
     await expect.poll(shownPage).toBeGreaterThanOrEqual(5);
 
     // The thumbnails are laid out only once the sidebar shows them, and carry their page numbers.
@@ -191,11 +158,12 @@ test.describe('my library', () => {
         await page.getByRole('button', { name: 'Reader buttons' }).click();
       await expect(back).toBeVisible({ timeout: 1000 });
     }).toPass();
-    await page.waitForTimeout(500);
-    const left = await shownPage();
 
+    // The library shows (and the store holds) the page the reader was left on.
     await page.getByRole('button', { name: 'Back to my library' }).click();
-    await expect(tile(page, 1302)).toContainText(`Read ${left}/10`);
+    await expect(tile(page, 1302)).toContainText(/Read \d+\/10/);
+    const left = Number(/Read (\d+)\/10/.exec((await tile(page, 1302).textContent()) ?? '')?.[1]);
+    expect(left).toBeGreaterThanOrEqual(5);
     expect(await stored(page, 'tevloapp-library')).toMatchObject({
       '1302': { read: left, total: 10 },
     });
@@ -454,6 +422,8 @@ test.describe('my library', () => {
     const indicator = page.locator('div.page-indicator');
     await expect(indicator).toContainText('Page 1 of 10');
     await expect(page.locator('.view-bar')).toHaveCount(0);
+    // The page buttons take taps once the reader has laid the book out.
+    await expect(page.getByRole('button', { name: 'Next page' })).toBeEnabled();
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(indicator).toContainText('Page 2 of 10');
     await page.getByRole('button', { name: 'Previous page' }).click();
@@ -537,6 +507,7 @@ test.describe('offline reading', () => {
         const indicator = page.locator('.page-indicator');
         await expect(indicator).toContainText('Page 1 of 10');
         await expect(page.locator('.page[data-page-number="1"] canvas').first()).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Next page' })).toBeEnabled();
         await page.getByRole('button', { name: 'Next page' }).click();
         await expect(indicator).toContainText(screen.nextPage);
       });

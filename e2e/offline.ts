@@ -2,10 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Server } from 'node:http';
 import type { Page } from '@playwright/test';
-import { test, expect, appPort } from './fixtures';
+import { test, expect, backendPort } from './fixtures';
+import { workerPorts } from './ports';
 
 /**
- * An app server of the describe block's own, on APP_PORT + `offset`, so that a journey can take it
+ * An app server of the describe block's own (the worker's port for `offset`, see ports.ts), pointed
+ * at the worker's stand-in, so that a journey can take it
  * away for an offline reload; it stops after each journey. `start` skips the journey when there is
  * no production build to serve, and resolves with the server's origin.
  */
@@ -28,8 +30,8 @@ export function ownAppServer(offset: number): { start(): Promise<string>; stop()
         'needs the production build',
       );
       const { startAppServer } = await import('../scripts/serve-app.mjs');
-      const port = appPort + offset;
-      server = await startAppServer({ port });
+      const port = workerPorts.ownApp(offset);
+      server = await startAppServer({ port, backendPort });
       return `http://127.0.0.1:${port}`;
     },
     stop,

@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, apiUrl, type LoggedRequest } from './fixtures';
+import {
+  test,
+  expect,
+  apiUrl,
+  alertText,
+  closeAlert,
+  fieldsOf,
+  requestsTo,
+  type LoggedRequest,
+} from './fixtures';
 import { BUYER, TEACHER, credential, signedInAs } from './sign-in';
 
-const requestsTo = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path);
 /** The profile screen's own requests, in order (the shell's start-up requests left out). */
 const PROFILE_PATHS = new Set([
   '/api/profile',
@@ -12,7 +20,6 @@ const PROFILE_PATHS = new Set([
 ]);
 const profileRequests = (log: LoggedRequest[]) =>
   log.map((r) => r.path).filter((p) => PROFILE_PATHS.has(p));
-const fieldsOf = (r: LoggedRequest) => (r.fields ?? []).map((f) => [f.name, f.value ?? '']);
 
 /** Opens the profile and waits for the load chain to have brought the orders or samples. */
 async function openProfile(page: Page, teacher = false): Promise<void> {
@@ -21,19 +28,8 @@ async function openProfile(page: Page, teacher = false): Promise<void> {
   if (!teacher) await expect(page.locator('[data-test="order-row"]').first()).toBeVisible();
 }
 
-async function alertText(page: Page): Promise<string> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  return (await alert.locator('.alert-sub-title, .alert-message').allInnerTexts()).join(' ').trim();
-}
-
 async function pressAlert(page: Page, button: string): Promise<void> {
   await page.locator('ion-alert button', { hasText: button }).click();
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await pressAlert(page, 'OK');
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 const toast = (page: Page) => page.locator('ion-toast');

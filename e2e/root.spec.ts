@@ -548,16 +548,19 @@ test.describe('layout and navigation', () => {
     await page.locator('.banner-link').click();
     const slides = page.locator('app-banner-modal swiper-slide');
     await expect(slides).toHaveCount(3);
-    // The arrows sit on the carousel's two sides, not as bare icons under it.
-    const carousel = (await page.locator('.banner-carousel').boundingBox())!;
-    const prev = (await page.locator('.banner-carousel .swiper-button-prev').boundingBox())!;
-    const next = (await page.locator('.banner-carousel .swiper-button-next').boundingBox())!;
-    for (const arrow of [prev, next]) {
-      expect(arrow.y).toBeGreaterThan(carousel.y);
-      expect(arrow.y + arrow.height).toBeLessThan(carousel.y + carousel.height);
-    }
-    expect(prev.x).toBeLessThan(carousel.x + carousel.width / 4);
-    expect(next.x).toBeGreaterThan(carousel.x + (carousel.width * 3) / 4);
+    // The arrows sit on the carousel's two sides, not as bare icons under it (measured once the
+    // pop-up has finished coming in and the carousel is laid out).
+    await expect(async () => {
+      const carousel = (await page.locator('.banner-carousel').boundingBox())!;
+      const prev = (await page.locator('.banner-carousel .swiper-button-prev').boundingBox())!;
+      const next = (await page.locator('.banner-carousel .swiper-button-next').boundingBox())!;
+      for (const arrow of [prev, next]) {
+        expect(arrow.y).toBeGreaterThan(carousel.y);
+        expect(arrow.y + arrow.height).toBeLessThan(carousel.y + carousel.height);
+      }
+      expect(prev.x).toBeLessThan(carousel.x + carousel.width / 4);
+      expect(next.x).toBeGreaterThan(carousel.x + (carousel.width * 3) / 4);
+    }).toPass();
     const opened = context.waitForEvent('page');
     await page.locator('app-banner-modal swiper-slide.swiper-slide-active a').click();
     const tab = await opened;

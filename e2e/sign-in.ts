@@ -26,6 +26,8 @@ export interface SignInOptions {
   masters?: boolean;
   /** further store keys to write; null removes one */
   store?: Record<string, unknown>;
+  /** the app's origin, when it is not the worker's app server (a journey's own server) */
+  origin?: string;
 }
 
 /**
@@ -62,7 +64,7 @@ export async function signIn(
     ).json();
   }
   if (options.device !== undefined) values['tevloapppushtoken'] = options.device;
-  await seedStore(page, { ...values, ...options.store });
+  await seedStore(page, { ...values, ...options.store }, options.origin);
 }
 
 /** Signs the account in (see `signIn`); the stand-in's log then starts empty. */

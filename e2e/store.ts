@@ -3,14 +3,20 @@ import type { Page } from '@playwright/test';
 /** Ionic Storage's IndexedDB database and object store (its defaults): the app's plain store. */
 export const PLAIN_DB = '_ionicstorage';
 export const PLAIN_STORE = '_ionickv';
+/** The store the storage library checks for Blob support in; without it, it keeps Blobs as text. */
+const BLOB_CHECK_STORE = 'local-forage-detect-blob-support';
 
 /** Writes values into the app's plain store of the current page's origin; null removes a key. */
 export async function writeStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.evaluate(
-    ([db, store, entries]) =>
+    ([db, store, blobCheck, entries]) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open(db);
-        open.onupgradeneeded = () => open.result.createObjectStore(store);
+        // A store made here is made as the storage library makes it.
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore(store);
+          open.result.createObjectStore(blobCheck);
+        };
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction(store, 'readwrite');
@@ -22,13 +28,20 @@ export async function writeStore(page: Page, values: Record<string, unknown>): P
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [PLAIN_DB, PLAIN_STORE, values] as const,
+    [PLAIN_DB, PLAIN_STORE, BLOB_CHECK_STORE, values] as const,
   );
 }
 
-/** Seeds the plain store before the app starts: from a page of the app's origin that runs no app. */
-export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.goto('/manifest.webmanifest');
+/**
+ * Seeds the plain store before the app starts: from a page of the app's origin that runs no app
+ * (the worker's app server, or the one at `origin`).
+ */
+export async function seedStore(
+  page: Page,
+  values: Record<string, unknown>,
+  origin = '',
+): Promise<void> {
+  await page.goto(`${origin}/manifest.webmanifest`);
   await writeStore(page, values);
 }
 

@@ -1,5 +1,6 @@
 // Serves the production build the way a static host would: files as they are, every other
 // path answered with index.html (the app's own router decides), and the page headers of settings.mjs.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -24,9 +25,59 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Files of the build that may name the stand-in's address. */
+const TEXT = new Set(['.js', '.mjs', '.html', '.css', '.json', '.webmanifest']);
+
+/**
+ * The build's files that name the stand-in it was built against, with that address swapped for
+ * `to`, and the service worker's table with those files' hashes to match; empty when nothing
+ * differs. This is what a build made with that BACKEND_PORT would hold, without a build per port.
+ */
+function swappedFiles(dir, from, to) {
+  const files = new Map();
+  if (!from || from === to) return files;
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (TEXT.has(path.extname(file))) {
+        const text = fs.readFileSync(file, 'utf8');
+        if (text.includes(from)) files.set(file, Buffer.from(text.split(from).join(to)));
+      }
+    }
+  };
+  walk(dir);
+  const table = path.join(dir, 'ngsw.json');
+  if (files.size && fs.existsSync(table)) {
+    const ngsw = JSON.parse(files.get(table)?.toString() ?? fs.readFileSync(table, 'utf8'));
+    for (const [file, bytes] of files) {
+      const url = '/' + path.relative(dir, file).split(path.sep).join('/');
+      if (url in ngsw.hashTable)
+        ngsw.hashTable[url] = crypto.createHash('sha1').update(bytes).digest('hex');
+    }
+    files.set(table, Buffer.from(JSON.stringify(ngsw, null, 2)));
+  }
+  return files;
+}
+
+const standInOrigin = (address) => {
+  try {
+    const url = new URL(address);
+    return url.hostname === '127.0.0.1' ? url.origin : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Serves the build on `port`. With `backendPort`, the app is served pointed at the stand-in on
+ * that port instead of the one it was built against (the journeys' per-worker stand-ins).
+ * @param {{ port?: number, dir?: string, backendPort?: number }} [options]
+ */
 export function startAppServer({
   port = appPort,
   dir = path.join(root, 'dist/tevlo/browser'),
+  backendPort,
 } = {}) {
   let settings;
   try {
@@ -34,6 +85,10 @@ export function startAppServer({
   } catch {
     settings = undefined;
   }
+  const from = settings && backendPort ? standInOrigin(settings.apiUrl) : null;
+  const to = `http://127.0.0.1:${backendPort}`;
+  const swapped = swappedFiles(dir, from, to);
+  if (swapped.size) settings = JSON.parse(JSON.stringify(settings).split(from).join(to));
   const forPages = pageHeaders(settings);
   const server = http.createServer((req, res) => {
     let pathname;
@@ -61,8 +116,11 @@ export function startAppServer({
       Object.assign(headers, forPages);
       headers['Cache-Control'] = 'no-cache';
     }
+    const bytes = swapped.get(target);
+    if (bytes) headers['Content-Length'] = String(bytes.length);
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
+    else if (bytes) res.end(bytes);
     else fs.createReadStream(target).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));

@@ -15,7 +15,8 @@ const steps = [
   ['production build', 'node', ['scripts/build.mjs']],
   // The native builds need the Android SDK or Xcode; here the build is copied into both shells.
   ['phone project sync', 'npx', ['cap', 'sync']],
-  ['browser journeys', 'npx', ['playwright', 'test']],
+  ['browser journeys', 'npx', ['playwright', 'test', '--project=web']],
+  ['npm start journey', 'npx', ['playwright', 'test', '--project=dev-server', '--workers=1']],
 ];
 for (const [name, cmd, args] of steps) {
   if (name === 'stand-in tests' && !fs.existsSync(path.join(root, 'dev-backend/test'))) continue;

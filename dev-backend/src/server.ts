@@ -1,5 +1,5 @@
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { ApiError } from './core/errors';
@@ -65,6 +65,25 @@ function switchNames(p: string): string[] {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The "drop" switch: the answer's status line, headers (CORS included) and part of its body go
+ * out, then the connection is destroyed. A browser resends a request whose connection closed
+ * before any answer came, so a bare close would reach the app as the real answer; a broken answer
+ * is not resent and reaches it as a transport failure. (An injected request fails the same way.)
+ */
+function dropMidAnswer(reply: FastifyReply): void {
+  reply.hijack();
+  const body = JSON.stringify({ status: true, message: 'Stand-in switch: the answer breaks off' });
+  const res = reply.raw;
+  res.writeHead(200, {
+    ...reply.getHeaders(),
+    'Content-Type': 'application/json',
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Cache-Control': 'no-store',
+  });
+  res.write(body.slice(0, 10), () => res.destroy());
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const env: Env = {
@@ -154,9 +173,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (sw.delayMs > 0) await sleep(sw.delayMs);
     if (sw.answer === null) return;
     if (sw.answer === 'drop') {
-      // Destroying the response closes its socket (and fails an injected request the same way).
-      reply.hijack();
-      reply.raw.destroy();
+      dropMidAnswer(reply);
       return reply;
     }
     if (typeof sw.answer === 'number') {
@@ -209,7 +226,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   return app;
 }
 
-async function prepareSmallBooks(): Promise<void> {
+export async function prepareSmallBooks(): Promise<void> {
   const titles = new Map(
     seriesSeed.flatMap((s) =>
       s.books.flatMap((b) => b.products.map((p) => [p.id, b.title] as const)),

@@ -60,7 +60,7 @@ describe('control switches', () => {
     );
   });
 
-  it('"drop" closes the connection without an answer; delayMs delays the real answer', async () => {
+  it('"drop" breaks the answer off after its headers, once; delayMs delays the real answer', async () => {
     const server = await buildServer({
       testHooks: true,
       appUrl: 'http://127.0.0.1:4399',
@@ -75,7 +75,15 @@ describe('control switches', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ path: '/masters', answer: 'drop' }),
       });
-      await assert.rejects(fetch(`${base}/api/masters?company=2`));
+      // The headers come (CORS ones too, so a page sees a transport failure, not a refusal), then
+      // the body breaks off: a client has no answer to resend the request for, and no answer.
+      const broken = await fetch(`${base}/api/masters?company=2`, {
+        headers: { origin: 'http://127.0.0.1:4399' },
+      });
+      assert.equal(broken.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4399');
+      assert.ok(Number(broken.headers.get('content-length')) > 10);
+      await assert.rejects(broken.text());
+      assert.equal((await fetch(`${base}/api/masters?company=2`)).status, 200);
       await fetch(`${base}/__control`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError, badRequest } from './errors';
 
-/** One part of a multipart form, in the order it arrived. */
+/** One part of a multipart form, in the order it arrived: a text field or a file. */
 export type FormPart =
-  { name: string; value: string } | { name: string; filename: string; size: number; type: string };
+  | { name: string; value: string; filename?: never; size?: never; type?: never }
+  | { name: string; value?: never; filename: string; size: number; type: string };
 
 export interface UploadedFile {
   name: string;

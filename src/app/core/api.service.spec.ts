@@ -7,48 +7,18 @@ import { vi } from 'vitest';
 import { ApiService, isExpiredSignIn } from './api.service';
 import { BUILD_SETTINGS, ENVIRONMENT, buildSettings, environment } from './environment';
 import { EventBus } from './event-bus.service';
-import { SECURE_STORE, SecureStorePlugin } from './secure-store';
+import { SECURE_STORE } from './secure-store';
 import {
   KEY_VALUE_BACKEND,
-  KeyValueBackend,
   LocalPendingRemovals,
   PENDING_REMOVALS,
   StorageService,
 } from './storage.service';
+import { MemorySecureStore as MemorySecure, MemoryStore } from '../testing/memory-store';
 
 const API = 'http://api.test';
 const TRACK = 'http://track.test';
 const KEY = 'dUB0LmV4fDI6cHc=';
-
-/** Plain store and protected area kept in memory; removals can be held back by the test. */
-class MemoryStore implements KeyValueBackend {
-  values = new Map<string, unknown>();
-  hold?: Promise<void>;
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: unknown) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    await this.hold;
-    this.values.delete(key);
-  }
-}
-class MemorySecure implements SecureStorePlugin {
-  values = new Map<string, string>();
-  hold?: Promise<void>;
-  async get({ key }: { key: string }) {
-    return { value: this.values.get(key) ?? null };
-  }
-  async set({ key, value }: { key: string; value: string }) {
-    this.values.set(key, value);
-  }
-  async remove({ key }: { key: string }) {
-    await this.hold;
-    this.values.delete(key);
-  }
-}
 
 function setup(trackingSendsCredential = false) {
   const store = new MemoryStore();

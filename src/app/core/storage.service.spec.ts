@@ -4,11 +4,11 @@ import { SECURE_STORE } from './secure-store';
 import { SecureStoreWeb, Vault } from './secure-store.web';
 import {
   KEY_VALUE_BACKEND,
-  KeyValueBackend,
   LocalPendingRemovals,
   PENDING_REMOVALS,
   StorageService,
 } from './storage.service';
+import { MemoryStore } from '../testing/memory-store';
 
 const CREDENTIAL = btoa('reader@tevlo.example|2:Secret-Pass');
 
@@ -31,8 +31,8 @@ class MemoryVault implements Vault {
   }
 }
 
-class MemoryBackend implements KeyValueBackend {
-  readonly values = new Map<string, unknown>();
+/** The shared in-memory store, whose creation waits until the test opens it. */
+class MemoryBackend extends MemoryStore {
   created = 0;
   private release!: () => void;
   private readonly gate = new Promise<void>((r) => (this.release = r));
@@ -43,16 +43,10 @@ class MemoryBackend implements KeyValueBackend {
   open() {
     this.release();
   }
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: unknown) {
-    this.values.set(key, value);
-  }
   failRemovalsOf?: string;
-  async remove(key: string) {
+  override async remove(key: string) {
     if (key === this.failRemovalsOf) throw new DOMException('busy', 'UnknownError');
-    this.values.delete(key);
+    return super.remove(key);
   }
 }
 

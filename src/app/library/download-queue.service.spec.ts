@@ -11,29 +11,12 @@ import { StorageService } from '../core/storage.service';
 import { DownloadQueueService, STALL_LIMIT_MS } from './download-queue.service';
 import type { LibraryItemStatus, LibraryStatusMap } from './library.models';
 import { LibraryStateService } from './library-state.service';
+import { MemoryStore } from '../testing/memory-store';
 
 const PDF = '%PDF-1.7\n' + 'x'.repeat(85) + '%%EOF\n';
 const PARTLY_FAILED = '1 of 2 books could not be downloaded. Tap "Download" to try again.';
 const NO_SPACE =
   '1 of 2 books could not be downloaded: there is not enough space on this device. Free some space, then tap "Download" to try again.';
-
-class MemoryStore {
-  readonly values = new Map<string, unknown>();
-  failWritesOf?: RegExp;
-  failWith: Error = new DOMException('full', 'QuotaExceededError');
-  writes: string[] = [];
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: unknown) {
-    this.writes.push(key);
-    if (this.failWritesOf?.test(key)) throw this.failWith;
-    this.values.set(key, value instanceof Blob ? value : structuredClone(value));
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 class FakeApi {
   url = 'http://backend.test/api';
@@ -236,7 +219,7 @@ describe('download queue', () => {
   ];
   for (const [name, error, text] of writeFailures) {
     it(`a store write failed ${name} fails that book, says so at the end, and the queue goes on`, async () => {
-      store.failWritesOf = /^tevloapp-bookdata-F1$/;
+      store.failWrites = /^tevloapp-bookdata-F1$/;
       store.failWith = error;
       ask('1', '2');
       (await fileRequest()).flush(new Blob([PDF]));

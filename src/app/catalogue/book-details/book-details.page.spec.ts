@@ -11,39 +11,12 @@ import { ENVIRONMENT, environment } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
 import { SeriesRecord } from '../../core/models';
 import { RELOAD_APP } from '../../core/root/app-reload';
-import { SECURE_STORE, SecureStorePlugin } from '../../core/secure-store';
-import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../core/storage.service';
+import { SECURE_STORE } from '../../core/secure-store';
+import { KEY_VALUE_BACKEND } from '../../core/storage.service';
 import { BookDetailsPage } from './book-details.page';
+import { MemorySecureStore as MemorySecure, MemoryStore } from '../../testing/memory-store';
 
 const API = 'http://api.test';
-
-class MemoryStore implements KeyValueBackend {
-  values = new Map<string, unknown>();
-  failWrites = false;
-  async get(key: string) {
-    return structuredClone(this.values.get(key) ?? null);
-  }
-  async set(key: string, value: unknown) {
-    if (this.failWrites) throw new Error('store is full');
-    this.values.set(key, structuredClone(value));
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
-
-class MemorySecure implements SecureStorePlugin {
-  values = new Map<string, string>();
-  async get({ key }: { key: string }) {
-    return { value: this.values.get(key) ?? null };
-  }
-  async set({ key, value }: { key: string; value: string }) {
-    this.values.set(key, value);
-  }
-  async remove({ key }: { key: string }) {
-    this.values.delete(key);
-  }
-}
 
 /** Overlay controllers that only record what they were asked to show. */
 function overlays(shown: string[]) {

@@ -12,23 +12,11 @@ import { BannerService } from '../../core/banner/banner.service';
 import { ENVIRONMENT, environment } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
 import { SECURE_STORE, SecureStorePlugin } from '../../core/secure-store';
-import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../core/storage.service';
+import { KEY_VALUE_BACKEND } from '../../core/storage.service';
 import { HomePage } from './home.page';
+import { MemoryStore } from '../../testing/memory-store';
 
 const API = 'http://api.test';
-
-class MemoryStore implements KeyValueBackend {
-  values = new Map<string, unknown>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: unknown) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const noSecrets: SecureStorePlugin = {
   get: async () => ({ value: null }),

@@ -8,22 +8,8 @@ export async function settle(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
-/** A key-value store in memory that records every write in order. */
-export class FakeStore {
-  data = new Map<string, unknown>();
-  writes: string[] = [];
-  async get(key: string): Promise<unknown> {
-    return this.data.has(key) ? this.data.get(key) : null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.writes.push(`set ${key}`);
-    this.data.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.writes.push(`remove ${key}`);
-    this.data.delete(key);
-  }
-}
+/** The shared in-memory store (every write recorded in order). */
+export { MemoryStore as FakeStore } from '../../testing/memory-store';
 
 /**
  * The backend client with answers given by the test: each call is recorded and stays pending until

@@ -4,21 +4,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { EventBus } from '../../core/event-bus.service';
 import { SECURE_STORE } from '../../core/secure-store';
-import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../core/storage.service';
+import { KEY_VALUE_BACKEND } from '../../core/storage.service';
 import { CareerPage } from './career.page';
-
-class MemoryStore implements KeyValueBackend {
-  values = new Map<string, unknown>();
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: unknown) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
+import { MemoryStore } from '../../testing/memory-store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

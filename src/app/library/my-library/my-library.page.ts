@@ -206,7 +206,12 @@ export class MyLibraryPage implements OnInit, OnDestroy {
 
   async selectProduct(id: string | number): Promise<void> {
     clearTimeout(this.leaveTimer);
-    this.leaveTimer = setTimeout(() => this.turnOffSelectMode(), 500);
+    // Select mode is left shortly after the tap, unless the user has turned it on since then (a
+    // quick "Select" after a short download must not be undone under the user's hands).
+    const selecting = this.shelf.selectMode;
+    this.leaveTimer = setTimeout(() => {
+      if (this.shelf.selectMode === selecting) this.turnOffSelectMode();
+    }, 500);
     const status = this.record(id)?.status;
     if (status === 'downloaded') this.readFile(id);
     else if (status !== 'downloading') await this.validateDownloads([String(id)]);

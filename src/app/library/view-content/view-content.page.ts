@@ -84,13 +84,20 @@ export class ViewContentPage implements OnInit, OnDestroy {
   showToolbar = false;
   /** the viewer's thumbnail sidebar */
   sidebarVisible = false;
-  previousClick = false;
+  /** set once the viewer has laid the book out at its page: the page buttons take taps from then */
+  ready = false;
   isMobile = false;
   /** set when the record's file is not on this device */
   missingFile = false;
 
   private timers: Array<ReturnType<typeof setTimeout>> = [];
-  private previousClickTimer?: ReturnType<typeof setTimeout>;
+  /**
+   * The page the last tap of a page button asked for, for a few seconds: the viewer may still
+   * report where it was (its layout settling, or the tap coming while it moved), and such a report
+   * must not undo the tap.
+   */
+  private tapped?: number;
+  private tappedTimer?: ReturnType<typeof setTimeout>;
   private blocking = false;
   private left = false;
   /**
@@ -147,7 +154,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
     this.left = true;
     this.thumbnails.stop();
     this.timers.forEach((t) => clearTimeout(t));
-    clearTimeout(this.previousClickTimer);
+    clearTimeout(this.tappedTimer);
     this.removeBlocking();
     if (this.pdfSrc) URL.revokeObjectURL(this.pdfSrc);
     if (this.item) {
@@ -170,6 +177,8 @@ export class ViewContentPage implements OnInit, OnDestroy {
       this.later(50, () => {
         this.fitZoom();
         this.showToolbar = true;
+        // The page buttons take taps once the book is at its page and zoom.
+        this.ready = true;
       });
     });
     this.report();
@@ -190,13 +199,17 @@ export class ViewContentPage implements OnInit, OnDestroy {
       if (page !== this.currentPage) return;
       this.pageApplied = true;
     }
-    if (!this.previousClick) {
-      this.currentIndexPage = this.currentPage = page;
-      this.item.read = page;
-      this.report();
+    if (this.tapped !== undefined && page !== this.tapped) {
+      // The viewer has not taken the tap yet (or, in the book view, settled on the other page of
+      // the spread): the tapped page stays, and a single page is asked of the viewer again.
+      if (!this.bookView()) this.showInViewer(this.tapped);
+      return;
     }
-    clearTimeout(this.previousClickTimer);
-    this.previousClickTimer = setTimeout(() => (this.previousClick = false), 3000);
+    // The viewer shows the tapped page: what it reports from now on is the reader's own doing.
+    this.tapped = undefined;
+    this.currentIndexPage = this.currentPage = page;
+    this.item.read = page;
+    this.report();
   }
 
   onWheel(event: WheelEvent): void {
@@ -205,19 +218,29 @@ export class ViewContentPage implements OnInit, OnDestroy {
 
   prevPage(): void {
     if (!this.item) return;
-    this.currentIndexPage = previousPage(this.currentIndexPage, this.bookView());
-    this.previousClick = true;
-    this.currentPage = this.currentIndexPage;
-    this.item.read = this.currentPage;
-    this.report();
+    this.turnTo(previousPage(this.currentIndexPage, this.bookView()));
   }
 
   nextPage(): void {
     if (!this.item || this.currentIndexPage >= this.totalPages) return;
-    this.currentIndexPage = nextPage(this.currentIndexPage, this.totalPages, this.bookView());
-    this.currentPage = this.currentIndexPage;
-    this.item.read = this.currentPage;
+    this.turnTo(nextPage(this.currentIndexPage, this.totalPages, this.bookView()));
+  }
+
+  /** A page button's tap: the page is shown and kept, whatever the viewer reports meanwhile. */
+  private turnTo(page: number): void {
+    this.currentIndexPage = this.currentPage = page;
+    this.item!.read = page;
+    this.tapped = page;
+    clearTimeout(this.tappedTimer);
+    this.tappedTimer = setTimeout(() => (this.tapped = undefined), 3000);
+    this.showInViewer(page);
     this.report();
+  }
+
+  /** Moves the viewer itself to the page (the page binding alone is lost while it lays out). */
+  private showInViewer(page: number): void {
+    const app = this.viewer();
+    if (app && this.totalPages > 0) app.page = page;
   }
 
   singleView(): void {
