@@ -19,6 +19,7 @@ import { AddToCartRecord, ApiService } from '../../core/api.service';
 import { Code } from '../../core/codes';
 import { DeliveryLocationService } from '../../core/delivery-location.service';
 import { EventBus } from '../../core/event-bus.service';
+import { formatRupees } from '../../core/money';
 import {
   ApiReply,
   DeviceType,
@@ -102,6 +103,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   pincode = '';
   pinaddres = '';
   readonly MAX_QTY_LIMIT = MAX_QTY_LIMIT;
+  readonly money = formatRupees;
 
   private readonly loggedIn: Subscription;
   private replayTimer: ReturnType<typeof setTimeout> | undefined;
