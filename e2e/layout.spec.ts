@@ -37,6 +37,8 @@ interface Screen {
   ready: string;
   /** steps a user takes on the screen before it is looked at */
   steps?: (page: Page) => Promise<void>;
+  /** a screen of the phone look only */
+  phoneOnly?: boolean;
 }
 
 /** Home opens the promotional pop-up after a good load; closing it gives the page back. */
@@ -59,6 +61,8 @@ async function openReader(page: Page): Promise<void> {
 }
 
 const SCREENS: Screen[] = [
+  // A guest's first start on a phone: the welcome slides, with nothing over them once loaded.
+  { name: 'first-start', path: '/', ready: 'app-welcome swiper-slide', phoneOnly: true },
   { name: 'home', path: '/home', ready: 'app-home .series-card', steps: closeBanner },
   { name: 'home-buyer', who: BUYER, path: '/home', ready: 'app-home', steps: closeBanner },
   { name: 'book-details', path: '/book-details/11', ready: 'app-book-details .product-block' },
@@ -237,7 +241,7 @@ for (const size of SIZES)
     test.use(size.use);
     test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
 
-    for (const screen of SCREENS)
+    for (const screen of SCREENS.filter((s) => !s.phoneOnly || size.name === 'phone'))
       test(`${screen.name}: nothing covers a control, ${size.phone ? 'thumb-sized targets, ' : ''}no serious accessibility fault`, async ({
         page,
       }) => {

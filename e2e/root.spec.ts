@@ -620,3 +620,19 @@ test.describe('phone look', () => {
     ]);
   });
 });
+
+test('Back from a screen that asks the guest to sign in closes the question', async ({ page }) => {
+  await openHome(page);
+  await page.locator('app-home .series-card').first().click();
+  await expect(page).toHaveURL(/\/book-details\/11$/);
+  await page
+    .locator('app-book-details .product-block[data-product="1103"]')
+    .getByText('Add to wishlist')
+    .click();
+  const ask = page.locator('ion-alert').filter({ hasText: 'Please login to access this feature.' });
+  await expect(ask).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('app-home .series-card').first()).toBeVisible();
+});

@@ -15,6 +15,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { ApiService } from './api.service';
+import { closeAlertsOnBack } from './back-closes-alerts';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-shell';
 
@@ -34,6 +35,7 @@ export const appConfig: ApplicationConfig = {
       const injector = inject(Injector);
       void import('../library/library-boot').then((m) => m.startLibrary(injector));
     }),
+    provideAppInitializer(closeAlertsOnBack),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',
