@@ -93,9 +93,9 @@ export class HomePage implements OnInit {
       this.isOnline = !!online;
       if (online) this.load();
     });
-    void this.platform.ready().then(() => {
+    this.guestChecked = this.platform.ready().then(() => {
       this.isMobile = this.platform.is('android') || this.platform.is('ios');
-      void this.guestCheck();
+      return this.guestCheck();
     });
   }
 
@@ -103,6 +103,9 @@ export class HomePage implements OnInit {
     this.events.publish('flurry:event', 'home_page');
     this.load();
   }
+
+  /** Settles once the guest check has run and any navigation it started has ended. */
+  private guestChecked: Promise<unknown> = Promise.resolve();
 
   /** A home screen set aside by the router keeps loading but opens nothing over other screens. */
   private isHomeShown(): boolean {
@@ -147,7 +150,10 @@ export class HomePage implements OnInit {
       next: (res) => {
         if (!res?.status) return;
         const list: PromotionalBanner[] = Array.isArray(res.bannersVO) ? res.bannersVO : [];
-        if (this.isHomeShown()) void this.banners.open(list);
+        // Once a guest's way to the welcome slides is settled: nothing opens over them.
+        void this.guestChecked.then(() => {
+          if (this.isHomeShown()) void this.banners.open(list);
+        });
       },
       error: () => undefined,
     });
