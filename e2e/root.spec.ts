@@ -595,6 +595,8 @@ test.describe('phone look', () => {
   test('a phone shows the toolbar, the location bar and the three tabs, without the navigation bar', async ({
     page,
   }) => {
+    // A guest who skipped the welcome slides (the first start shows the slides, nothing over them).
+    await seedStore(page, { 'tevloapp-skipintro': true });
     await openHome(page);
     await expect(page.locator('.phone-toolbar')).toBeVisible();
     await expect(page.locator('.phone-location .pin-input')).toBeVisible();
