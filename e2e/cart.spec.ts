@@ -117,7 +117,7 @@ test.describe('cart to payment', () => {
       ).toBeVisible();
     }
     await expect(page.locator('[data-test="cart-row"]', { hasText: 'e-book' })).toHaveCount(1);
-    await expect(page.locator('[data-test="total"]')).not.toHaveText('₹0');
+    await expect(page.locator('[data-test="total"]')).not.toHaveText('₹0.00');
 
     // A coupon the server refuses: its message, the code stays typed.
     await page.locator('[data-test="coupon-input"]').fill(' Bad code ');
@@ -145,7 +145,7 @@ test.describe('cart to payment', () => {
         ['couponcode', 'SAVE10'],
       ],
     ]);
-    await expect(page.locator('[data-test="discount"]')).not.toHaveText('₹0');
+    await expect(page.locator('[data-test="discount"]')).not.toHaveText('₹0.00');
 
     // Checkout: a new address through the editor.
     await page.locator('[data-test="checkout"]').click();
@@ -238,7 +238,7 @@ test.describe('cart to payment', () => {
     expect(Object.fromEntries(fieldsOf(review[0]))['coupon']).toBe('41');
 
     // The review's amounts are the server's.
-    await expect(page.locator('[data-test="summary-net"]')).not.toHaveText('₹0');
+    await expect(page.locator('[data-test="summary-net"]')).not.toHaveText('₹0.00');
 
     // Pay now: the app leaves for the gateway in this window.
     await page.locator('[data-test="pay-now"]').click();
@@ -583,9 +583,9 @@ test('a saved coupon shows on load, the net payable follows it, and it can be re
   expect(((await applied.json()) as { status?: unknown }).status).toBeTruthy();
   await openCart(page);
   await expect(page.locator('[data-test="applied-coupon"]')).toContainText('WELCOME50');
-  await expect(page.locator('[data-test="discount"]')).toHaveText('₹50');
+  await expect(page.locator('[data-test="discount"]')).toHaveText('₹50.00');
   const total = Number((await page.locator('[data-test="total"]').innerText()).slice(1));
-  await expect(page.locator('[data-test="net"]')).toHaveText(`₹${Math.floor(total - 50 + 0.5)}`);
+  await expect(page.locator('[data-test="net"]')).toHaveText(`₹${Math.floor(total - 50 + 0.5)}.00`);
 
   await page.locator('[data-test="coupon-chip"]').click();
   expect(await alertText(page)).toBe('Are you sure you want to remove this coupon?');
@@ -593,7 +593,7 @@ test('a saved coupon shows on load, the net payable follows it, and it can be re
   await confirm(page);
   await expect(page.locator('ion-toast')).toContainText('Coupon removed');
   await expect(page.locator('[data-test="applied-coupon"]')).toHaveCount(0);
-  await expect(page.locator('[data-test="discount"]')).toHaveText('₹0');
+  await expect(page.locator('[data-test="discount"]')).toHaveText('₹0.00');
   const removal = requestsTo(await standIn.log(), '/removesavedcoupon').map(fieldsOf);
   expect(removal).toEqual([
     [

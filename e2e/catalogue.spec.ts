@@ -411,7 +411,7 @@ test.describe('book details for a signed-in buyer', () => {
   }) => {
     await page.goto('/book-details/11');
     const paperback = productBlock(page, 1103);
-    await expect(paperback.locator('.product-price')).toHaveText('₹250.5');
+    await expect(paperback.locator('.product-price')).toHaveText('₹250.50');
     await paperback.locator('.qty-plus').click();
     await paperback.locator('.qty-plus').click();
     await paperback.getByText('Add to cart').click();

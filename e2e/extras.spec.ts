@@ -343,12 +343,14 @@ test.describe('welcome slides on a phone', () => {
   test.use(pixel);
 
   test('a guest sees the welcome slides and "Get started" leads home', async ({ page }) => {
-    // Home sends a guest on a phone here; its promotional pop-up waits until home is shown.
+    // Home sends a guest on a phone here; its load goes on but opens nothing over the slides.
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
 
     const welcome = page.locator('app-welcome');
     await expect(welcome.locator('swiper-slide')).toHaveCount(3);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(welcome.locator('swiper-slide img').first()).toHaveAttribute(
       'src',
       `${backendUrl}/media/slide/welcome-1.svg`,

@@ -612,7 +612,7 @@ test.describe('phone look', () => {
   test('a phone shows the toolbar, the location bar and the three tabs, without the navigation bar', async ({
     page,
   }) => {
-    // A guest who skips the welcome slides stays on home, under its promotional pop-up.
+    // A guest who skipped the welcome slides (the first start shows the slides, nothing over them).
     await seedStore(page, { 'tevloapp-skipintro': true });
     await openHome(page);
     await expect(page.locator('.phone-toolbar')).toBeVisible();
@@ -638,4 +638,20 @@ test.describe('phone look', () => {
       'Login/Register',
     ]);
   });
+});
+
+test('Back from a screen that asks the guest to sign in closes the question', async ({ page }) => {
+  await openHome(page);
+  await page.locator('app-home .series-card').first().click();
+  await expect(page).toHaveURL(/\/book-details\/11$/);
+  await page
+    .locator('app-book-details .product-block[data-product="1103"]')
+    .getByText('Add to wishlist')
+    .click();
+  const ask = page.locator('ion-alert').filter({ hasText: 'Please login to access this feature.' });
+  await expect(ask).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('app-home .series-card').first()).toBeVisible();
 });

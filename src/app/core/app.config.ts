@@ -17,6 +17,7 @@ import { type Observable, delay, filter, first, race, switchMap, timer } from 'r
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { ApiService } from './api.service';
+import { closeAlertsOnBack } from './back-closes-alerts';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-shell';
 
@@ -36,6 +37,7 @@ export const appConfig: ApplicationConfig = {
       const injector = inject(Injector);
       void import('../library/library-boot').then((m) => m.startLibrary(injector));
     }),
+    provideAppInitializer(closeAlertsOnBack),
     provideServiceWorker('ngsw-worker.js'),
     {
       provide: SwRegistrationOptions,

@@ -19,6 +19,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { BUILD_SETTINGS } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
+import { formatRupees } from '../../core/money';
 import { ExternalLinkService, isWebAddress } from '../../core/external-link.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { sameId } from '../../core/master-data.service';
@@ -99,6 +100,7 @@ export class MyProfilePage {
   @ViewChild(AddressEditorComponent) addressEditor?: AddressEditorComponent;
 
   readonly companyId = COMPANY_ID;
+  readonly money = formatRupees;
   userDetail: ProfileReply = emptyProfile();
   /** Whether a good profile answer is held: the password change and the edit need one. */
   profileLoaded = false;

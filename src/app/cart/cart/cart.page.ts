@@ -30,6 +30,7 @@ import { GuestCartService } from '../../catalogue/guest-cart.service';
 import { AddressEditorComponent } from '../address-editor/address-editor.component';
 import { AddressBlockComponent } from '../address-editor/address-block.component';
 import { cartTotals, countGuestEntries, displayAmount, toCount } from '../shared/cart-money';
+import { formatRupees } from '../../core/money';
 import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
 import { isSafeGatewayUrl } from '../shared/payment-rules';
 import { credentialReady } from '../shared/signed-in';
@@ -136,7 +137,7 @@ export class CartPage implements OnInit {
   /** Whether the address card shows its list (true) or the editor (false). */
   showAddressList = true;
   selectedAddressId: Code = 0;
-  readonly display = displayAmount;
+  readonly money = formatRupees;
   readonly isEbook = isEbook;
 
   constructor() {

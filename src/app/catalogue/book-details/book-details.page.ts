@@ -20,6 +20,7 @@ import { Code } from '../../core/codes';
 import { DeliveryLocationService } from '../../core/delivery-location.service';
 import { EventBus } from '../../core/event-bus.service';
 import { SOMETHING_WRONG, refusalText } from '../../core/failure-text';
+import { formatRupees } from '../../core/money';
 import {
   ApiReply,
   DeviceType,
@@ -105,6 +106,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   pincode = '';
   pinaddres = '';
   readonly MAX_QTY_LIMIT = MAX_QTY_LIMIT;
+  readonly money = formatRupees;
 
   private readonly loggedIn: Subscription;
   private replayTimer: ReturnType<typeof setTimeout> | undefined;

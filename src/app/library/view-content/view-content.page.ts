@@ -44,7 +44,7 @@ interface ViewerApplication {
   page: number;
   pdfViewer?: {
     container?: HTMLElement;
-    _pages?: Array<{ width: number; height: number; scale: number }>;
+    _pages?: Array<{ width: number; height: number; scale: number; div?: HTMLElement }>;
     /** the page-turning widget of the book view; made a little after the document opens */
     pageFlip?: { getCurrentPageIndex(): number; turnToPage(index: number): void } | null;
   };
@@ -344,8 +344,21 @@ export class ViewContentPage implements OnInit, OnDestroy {
     const container = app?.pdfViewer?.container;
     const page = app?.pdfViewer?._pages?.[Math.max(0, this.currentPage - 1)];
     if (!container || !page || !page.width || !page.height) return;
-    const W = container.clientWidth;
-    const H = container.clientHeight;
+    // The page's frame (margin and border around the drawn page) needs room too.
+    const frame = page.div ? getComputedStyle(page.div) : undefined;
+    const px = (v?: string) => parseFloat(v ?? '') || 0;
+    const W =
+      container.clientWidth -
+      px(frame?.marginLeft) -
+      px(frame?.marginRight) -
+      px(frame?.borderLeftWidth) -
+      px(frame?.borderRightWidth);
+    const H =
+      container.clientHeight -
+      px(frame?.marginTop) -
+      px(frame?.marginBottom) -
+      px(frame?.borderTopWidth) -
+      px(frame?.borderBottomWidth);
     const zoom = Math.floor(
       100 * Math.min(((W - 1) / page.width) * page.scale, ((H - 1) / page.height) * page.scale),
     );
