@@ -116,7 +116,11 @@ export class ProfileUiService {
   loading(text: string): Loader {
     let closed = false;
     const ready = loadingController.create({ message: text }).then(async (loader) => {
-      if (closed) return loader;
+      if (closed) {
+        // Closed before it ever showed: a dismissal would leave the unused overlay in the page.
+        loader.remove();
+        return null;
+      }
       await loader.present();
       if (closed) await loader.dismiss();
       return loader;
@@ -125,7 +129,7 @@ export class ProfileUiService {
       close: () => {
         if (closed) return;
         closed = true;
-        void ready.then((loader) => loader.dismiss()).catch(() => undefined);
+        void ready.then((loader) => loader?.dismiss()).catch(() => undefined);
       },
     };
   }
