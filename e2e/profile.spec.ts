@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   test,
   expect,
@@ -10,6 +10,17 @@ import {
   type LoggedRequest,
 } from './fixtures';
 import { BUYER, TEACHER, credential, signedInAs } from './sign-in';
+
+/** Fills the address editor with an address abroad (free-text fields), all but the mobile numbers. */
+async function fillAbroadAddress(form: Locator): Promise<void> {
+  await form.locator('[data-test="addr-name"]').fill('Sita Rai');
+  await form.locator('[data-test="addr-country"]').selectOption({ label: 'Nepal' });
+  await form.locator('[data-test="addr-state"]').fill('Bagmati');
+  await form.locator('[data-test="addr-address"]').fill('Durbar Marg, House 22');
+  await form.locator('[data-test="addr-city"]').fill('Kathmandu');
+  await form.locator('[data-test="addr-district"]').fill('Kathmandu');
+  await form.locator('[data-test="addr-pincode"]').fill('44600');
+}
 
 /** The profile screen's own requests, in order (the shell's start-up requests left out). */
 const PROFILE_PATHS = new Set([
@@ -194,14 +205,8 @@ test.describe('profile of a buyer', () => {
     await page.locator('[data-test="add-address"]').click();
     const form = page.locator('[data-test="address-form"]');
     await expect(form).toBeVisible();
-    await form.locator('[data-test="addr-name"]').fill('Sita Rai');
+    await fillAbroadAddress(form);
     await form.locator('[data-test="addr-mobile"]').fill('9771234567');
-    await form.locator('[data-test="addr-country"]').selectOption({ label: 'Nepal' });
-    await form.locator('[data-test="addr-state"]').fill('Bagmati');
-    await form.locator('[data-test="addr-address"]').fill('Durbar Marg, House 22');
-    await form.locator('[data-test="addr-city"]').fill('Kathmandu');
-    await form.locator('[data-test="addr-district"]').fill('Kathmandu');
-    await form.locator('[data-test="addr-pincode"]').fill('44600');
     await standIn.clearLog();
     await form.locator('[data-test="addr-save"]').click();
     await expect(rows).toHaveCount(3);
@@ -255,13 +260,7 @@ test.describe('profile of a buyer', () => {
     await page.locator('[data-test="toggle-addresses"]').click();
     await page.locator('[data-test="add-address"]').click();
     const form = page.locator('[data-test="address-form"]');
-    await form.locator('[data-test="addr-name"]').fill('Sita Rai');
-    await form.locator('[data-test="addr-country"]').selectOption({ label: 'Nepal' });
-    await form.locator('[data-test="addr-state"]').fill('Bagmati');
-    await form.locator('[data-test="addr-address"]').fill('Durbar Marg, House 22');
-    await form.locator('[data-test="addr-city"]').fill('Kathmandu');
-    await form.locator('[data-test="addr-district"]').fill('Kathmandu');
-    await form.locator('[data-test="addr-pincode"]').fill('44600');
+    await fillAbroadAddress(form);
     await standIn.clearLog();
     for (const [mobile, alternate] of [
       ['abcdefg', ''],
