@@ -50,6 +50,37 @@ test.describe('a refusal without a message', () => {
         await page.locator('.pin-button', { hasText: 'Check' }).click();
       },
     ],
+    [
+      'the cart, for a refused quantity change without a message',
+      async (page, standIn) => {
+        await signedInAs(page, standIn);
+        await page.goto('/cart');
+        const row = page.locator('[data-test="cart-row"]', { hasText: 'Cyber Kids Class 3' });
+        await expect(row.locator('[data-test="qty"]')).toHaveText('2');
+        await standIn.control('/addtocart', { status: false });
+        await row.locator('[data-test="qty-plus"]').click();
+      },
+    ],
+    [
+      'the address editor, for a refused address without a message',
+      async (page, standIn) => {
+        await signedInAs(page, standIn);
+        await page.goto('/my-profile');
+        await page.locator('[data-test="toggle-addresses"]').click();
+        await page.locator('[data-test="add-address"]').click();
+        const form = page.locator('[data-test="address-form"]');
+        await form.locator('[data-test="addr-name"]').fill('Sita Rai');
+        await form.locator('[data-test="addr-mobile"]').fill('9771234567');
+        await form.locator('[data-test="addr-country"]').selectOption({ label: 'Nepal' });
+        await form.locator('[data-test="addr-state"]').fill('Bagmati');
+        await form.locator('[data-test="addr-address"]').fill('Durbar Marg, House 22');
+        await form.locator('[data-test="addr-city"]').fill('Kathmandu');
+        await form.locator('[data-test="addr-district"]').fill('Kathmandu');
+        await form.locator('[data-test="addr-pincode"]').fill('44600');
+        await standIn.control('/addaddress', { status: false });
+        await form.locator('[data-test="addr-save"]').click();
+      },
+    ],
   ];
   for (const [screen, refuse] of cases) {
     test(`says "${FAILED}" on ${screen}`, async ({ page, standIn }) => {

@@ -1,7 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
 
-import { SOMETHING_WRONG, hasList, neverReachedServer, refusalText } from './failure-text';
+import {
+  SOMETHING_WRONG,
+  answerText,
+  hasList,
+  neverReachedServer,
+  refusalText,
+} from './failure-text';
 
 describe('refusalText', () => {
   it.each([
@@ -17,6 +23,20 @@ describe('refusalText', () => {
     [[], SOMETHING_WRONG],
   ])('%j says %j', (reply, text) => {
     expect(refusalText(reply)).toBe(text);
+  });
+});
+
+describe('answerText', () => {
+  // A success speaks only when it has words; a refusal always does.
+  it.each([
+    [{ status: true, message: 'Coupon removed' }, 'Coupon removed'],
+    [{ status: true }, ''],
+    [{ status: true, message: '  ' }, ''],
+    [{ status: false, message: 'Not applicable' }, 'Not applicable'],
+    [{ status: false }, SOMETHING_WRONG],
+    [null, SOMETHING_WRONG],
+  ])('%j says %j', (reply, text) => {
+    expect(answerText(reply)).toBe(text);
   });
 });
 

@@ -21,6 +21,15 @@ export function refusalText(reply: unknown): string {
 }
 
 /**
+ * What an answer that may be a success or a refusal tells the user: its own `message`; for a
+ * refusal without one, the failure text; for a success without one, nothing (no empty notice).
+ */
+export function answerText(reply: unknown): string {
+  const good = !!reply && typeof reply === 'object' && !!(reply as { status?: unknown }).status;
+  return good ? messageOf(reply) : refusalText(reply);
+}
+
+/**
  * Whether a failed request never reached the server (no network, refused or dropped connection:
  * HTTP status 0). A server error, an expired sign-in or an answer that is not JSON did reach it.
  */

@@ -63,6 +63,7 @@ import {
 } from './profile-rules';
 import { ACTION_FAILED, LOAD_FAILED, ProfileUiService } from './profile-ui.service';
 import { BackendHtmlPipe } from '../../core/backend-html';
+import { answerText, refusalText } from '../../core/failure-text';
 
 type PasswordControl = 'oldpassword' | 'password' | 'cnfpassword';
 
@@ -275,7 +276,7 @@ export class MyProfilePage {
         this.auth.changePassword({ newpass: password, oldpass: oldpassword }),
       );
       loader.close();
-      void this.ui.toast(reply?.message);
+      void this.ui.toast(answerText(reply));
       if (reply?.status) {
         this.changePass = false;
         const credential = buildCredential(email, password, this.companyId);
@@ -334,7 +335,7 @@ export class MyProfilePage {
         this.changePrimaryDetails = false;
         void this.getUserProfile();
       }
-      void this.ui.alert(reply?.message);
+      void this.ui.alert(answerText(reply));
     } catch {
       loader.close();
       void this.ui.alert(ACTION_FAILED);
@@ -407,7 +408,7 @@ export class MyProfilePage {
       const reply = await firstValueFrom(request);
       loader.close();
       if (reply?.status) void reload();
-      else void this.ui.toast(reply?.message);
+      else void this.ui.toast(refusalText(reply));
     } catch {
       loader.close();
       void this.ui.toast(LOAD_FAILED);
@@ -446,7 +447,7 @@ export class MyProfilePage {
       const reply = await firstValueFrom(this.auth.downloadInvoice(order.id));
       loader.close();
       if (reply?.status) invoices = reply.invoice ?? [];
-      else void this.ui.alert(reply?.message);
+      else void this.ui.alert(refusalText(reply));
     } catch {
       loader.close();
       void this.ui.alert(ACTION_FAILED);
@@ -500,7 +501,7 @@ export class MyProfilePage {
         accepted();
         void this.getMyOrders();
       } else {
-        void this.ui.alert(reply?.message);
+        void this.ui.alert(refusalText(reply));
       }
     } catch {
       loader.close();

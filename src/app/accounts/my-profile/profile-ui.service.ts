@@ -40,7 +40,9 @@ export class ProfileUiService {
     defineToast();
   }
 
+  /** A short notice at the bottom; a text with nothing to say shows nothing. */
   async toast(text: unknown): Promise<void> {
+    if (!plain(text).trim()) return;
     const toast = await toastController.create({
       message: plain(text),
       duration: 2000,
@@ -51,6 +53,7 @@ export class ProfileUiService {
 
   /** The one-button alert headed "Tevlo" with the text as its sub-header. */
   async alert(text: unknown): Promise<void> {
+    if (!plain(text).trim()) return;
     const alert = await alertController.create({
       header: ALERT_HEADER,
       subHeader: plain(text),

@@ -12,6 +12,7 @@ import {
   MasterPincode,
   isCascadeCountry,
 } from '../../core/master-data.service';
+import { refusalText } from '../../core/failure-text';
 import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
 import {
   AddressControl,
@@ -200,7 +201,7 @@ export class AddressEditorComponent implements OnInit {
       const reply = await firstValueFrom(this.auth.addAddress(record));
       loader.close();
       if (!reply.status) {
-        void this.ui.alert(reply.message);
+        void this.ui.alert(refusalText(reply));
         return;
       }
       const addressId = reply.addressid ?? this.selectedAddressId;

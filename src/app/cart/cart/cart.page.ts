@@ -10,7 +10,7 @@ import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
-import { hasList } from '../../core/failure-text';
+import { answerText, hasList, refusalText } from '../../core/failure-text';
 import { LoadFailedComponent } from '../../core/load-failed.component';
 import { StorageService } from '../../core/storage.service';
 import { sameCode } from '../../core/codes';
@@ -371,7 +371,7 @@ export class CartPage implements OnInit {
       try {
         const reply = await firstValueFrom(this.auth.addToCart(change));
         if (reply.status) this.events.publish('cart:refresh', Date.now());
-        else void this.ui.alert(reply.message);
+        else void this.ui.alert(refusalText(reply));
       } catch {
         void this.ui.alert(SOMETHING_WRONG);
       }
@@ -463,7 +463,7 @@ export class CartPage implements OnInit {
           this.events.publish('cart:refresh', Date.now());
           reload = true;
         } else {
-          void this.ui.alert(reply.message);
+          void this.ui.alert(refusalText(reply));
         }
       } catch {
         void this.ui.alert(SOMETHING_WRONG);
@@ -498,7 +498,7 @@ export class CartPage implements OnInit {
           this.events.publish('cart:refresh', Date.now());
           await this.loadData();
         } else {
-          void this.ui.alert(reply.message);
+          void this.ui.alert(refusalText(reply));
         }
       } catch {
         loader.close();
@@ -516,7 +516,7 @@ export class CartPage implements OnInit {
         const reply = await firstValueFrom(
           this.auth.removeCoupon(this.applied_coupon_code ?? '', this.applied_coupon_code_id ?? ''),
         );
-        void this.ui.toast(reply.message);
+        void this.ui.toast(answerText(reply));
         this.events.publish('cart:refresh', Date.now());
         this.couponCode = '';
         reload = true;
@@ -622,7 +622,7 @@ export class CartPage implements OnInit {
         };
         if (reply.couponlocationmessage) void this.ui.alert(reply.couponlocationmessage);
       } else {
-        void this.ui.alert(reply.message);
+        void this.ui.alert(refusalText(reply));
       }
     } catch {
       loader.close();
@@ -655,7 +655,7 @@ export class CartPage implements OnInit {
       loader.close();
       if (!reply.status) {
         this.paying.set(false);
-        void this.ui.alert(reply.message);
+        void this.ui.alert(refusalText(reply));
         return;
       }
       const expired = sameCode(reply.combo_present, 1) && sameCode(reply.combo_status, 0);
@@ -700,7 +700,7 @@ export class CartPage implements OnInit {
       const reply = await firstValueFrom(this.auth.getOrderDetails(this.orderId));
       loader.close();
       if (!reply.status) {
-        void this.ui.alert(reply.message);
+        void this.ui.alert(refusalText(reply));
         return;
       }
       if (sameCode(reply.order_status, 1)) {

@@ -62,7 +62,9 @@ export class CartUiService {
     });
   }
 
+  /** A short notice at the bottom; a text with nothing to say shows nothing. */
   async toast(text: unknown): Promise<void> {
+    if (!plain(text).trim()) return;
     const toast = await this.toasts.create({
       message: plain(text),
       duration: 2500,

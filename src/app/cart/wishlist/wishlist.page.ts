@@ -10,7 +10,7 @@ import { ApiService } from '../../core/api.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { sameCode } from '../../core/codes';
 import { EventBus } from '../../core/event-bus.service';
-import { messageOf } from '../../core/failure-text';
+import { messageOf, refusalText } from '../../core/failure-text';
 import { LoadFailedComponent } from '../../core/load-failed.component';
 import {
   ApiReply,
@@ -238,10 +238,10 @@ export class WishlistPage implements OnInit {
       const reply = await firstValueFrom(request);
       loader.close();
       if (!reply.status) {
-        void this.ui.notice(reply.message);
+        void this.ui.notice(refusalText(reply));
         return;
       }
-      if (tellSuccess) void this.ui.notice(reply.message);
+      if (tellSuccess && messageOf(reply)) void this.ui.notice(messageOf(reply));
       if (refresh === 'cart') {
         this.events.publish('home:refresh', Date.now());
         this.events.publish('cart:refresh', Date.now());

@@ -36,6 +36,7 @@ import {
 } from './career-forms';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { BackendHtmlPipe } from '../../core/backend-html';
+import { refusalText } from '../../core/failure-text';
 
 /** The two forms of the screen. */
 export type CareerForm = 'job' | 'interest';
@@ -224,7 +225,7 @@ export class CareerPage implements OnInit {
         ? this.showJobConfirmAlert(answer.message ?? '')
         : this.showInterestConfirmAlert(answer.message ?? ''));
     } else {
-      await this.showAlert(answer.message ?? '');
+      await this.showAlert(refusalText(answer));
     }
   }
 
