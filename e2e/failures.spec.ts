@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backendUrl, expect, test, type StandIn } from './fixtures';
+import { fillAbroadAddress } from './forms';
 import { TEACHER, signedInAs } from './sign-in';
 
 const FAILED = 'Something went wrong. Please try again';
@@ -69,14 +70,8 @@ test.describe('a refusal without a message', () => {
         await page.locator('[data-test="toggle-addresses"]').click();
         await page.locator('[data-test="add-address"]').click();
         const form = page.locator('[data-test="address-form"]');
-        await form.locator('[data-test="addr-name"]').fill('Sita Rai');
+        await fillAbroadAddress(form);
         await form.locator('[data-test="addr-mobile"]').fill('9771234567');
-        await form.locator('[data-test="addr-country"]').selectOption({ label: 'Nepal' });
-        await form.locator('[data-test="addr-state"]').fill('Bagmati');
-        await form.locator('[data-test="addr-address"]').fill('Durbar Marg, House 22');
-        await form.locator('[data-test="addr-city"]').fill('Kathmandu');
-        await form.locator('[data-test="addr-district"]').fill('Kathmandu');
-        await form.locator('[data-test="addr-pincode"]').fill('44600');
         await standIn.control('/addaddress', { status: false });
         await form.locator('[data-test="addr-save"]').click();
       },

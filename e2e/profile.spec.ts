@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   test,
   expect,
@@ -9,18 +9,8 @@ import {
   requestsTo,
   type LoggedRequest,
 } from './fixtures';
+import { fillAbroadAddress } from './forms';
 import { BUYER, TEACHER, credential, signedInAs } from './sign-in';
-
-/** Fills the address editor with an address abroad (free-text fields), all but the mobile numbers. */
-async function fillAbroadAddress(form: Locator): Promise<void> {
-  await form.locator('[data-test="addr-name"]').fill('Sita Rai');
-  await form.locator('[data-test="addr-country"]').selectOption({ label: 'Nepal' });
-  await form.locator('[data-test="addr-state"]').fill('Bagmati');
-  await form.locator('[data-test="addr-address"]').fill('Durbar Marg, House 22');
-  await form.locator('[data-test="addr-city"]').fill('Kathmandu');
-  await form.locator('[data-test="addr-district"]').fill('Kathmandu');
-  await form.locator('[data-test="addr-pincode"]').fill('44600');
-}
 
 /** The profile screen's own requests, in order (the shell's start-up requests left out). */
 const PROFILE_PATHS = new Set([
