@@ -4,6 +4,7 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
+import { type ClosableLoader as Loader, closableLoader } from '../../core/closable-loader';
 import { SOMETHING_WRONG } from '../../core/failure-text';
 
 export const ALERT_HEADER = 'Tevlo';
@@ -12,10 +13,7 @@ export const LOAD_FAILED = 'Something went wrong!Please try again.';
 /** The alert of a failed profile update, address save, invoice or return request. */
 export const ACTION_FAILED = SOMETHING_WRONG;
 
-/** A loading indicator that can be closed at any time, also before it has shown. */
-export interface Loader {
-  close(): void;
-}
+export type { ClosableLoader as Loader } from '../../core/closable-loader';
 
 export interface RadioChoice {
   label: string;
@@ -117,24 +115,7 @@ export class ProfileUiService {
 
   /** Shows a loading indicator; `close` works at once, even before it has appeared. */
   loading(text: string): Loader {
-    let closed = false;
-    const ready = loadingController.create({ message: text }).then(async (loader) => {
-      if (closed) {
-        // Closed before it ever showed: a dismissal would leave the unused overlay in the page.
-        loader.remove();
-        return null;
-      }
-      await loader.present();
-      if (closed) await loader.dismiss();
-      return loader;
-    });
-    return {
-      close: () => {
-        if (closed) return;
-        closed = true;
-        void ready.then((loader) => loader?.dismiss()).catch(() => undefined);
-      },
-    };
+    return closableLoader(() => loadingController.create({ message: text }));
   }
 }
 

@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
+import { type ClosableLoader as Loader, closableLoader } from '../../core/closable-loader';
+
 export const ALERT_HEADER = 'Tevlo';
 export { SOMETHING_WRONG } from '../../core/failure-text';
 
-/** A loading indicator that can be closed more than once, before or after it showed. */
-export interface Loader {
-  close(): void;
-}
+export type { ClosableLoader as Loader } from '../../core/closable-loader';
 
 /**
  * The alerts, confirmations, toasts and loaders of the cart screens. Texts
@@ -75,28 +74,7 @@ export class CartUiService {
 
   /** Shows a loading indicator; `close` works at once, even before it has appeared. */
   loading(text: string): Loader {
-    let closed = false;
-    let shown: HTMLIonLoadingElement | null = null;
-    void this.loaders
-      .create({ message: text })
-      .then(async (loader) => {
-        if (closed) {
-          // Closed before it ever showed: take the unused overlay away.
-          loader.remove();
-          return;
-        }
-        await loader.present();
-        shown = loader;
-        if (closed) await loader.dismiss();
-      })
-      .catch(() => undefined);
-    return {
-      close: () => {
-        if (closed) return;
-        closed = true;
-        if (shown) void shown.dismiss().catch(() => undefined);
-      },
-    };
+    return closableLoader(() => this.loaders.create({ message: text }));
   }
 }
 
