@@ -294,7 +294,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
   private applyPage(tries = 0): void {
     if (this.left) return;
     const app = this.viewer();
-    if (app && app.page !== this.currentPage) app.page = this.currentPage;
+    if (app && app.page !== this.currentPage) this.showInViewer(this.currentPage);
     if (app && this.bookView()) {
       const flip = app.pdfViewer?.pageFlip;
       if (!flip && tries < PAGE_FLIP_TRIES) {
