@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 /**
  * A one-colour icon drawn from an SVG image (an `ionicons/icons` data address, or one of the shell's
@@ -25,18 +25,19 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   `,
   host: {
     'aria-hidden': 'true',
-    '[style.mask-image]': 'image',
-    '[style.-webkit-mask-image]': 'image',
+    '[style.mask-image]': 'image()',
+    '[style.-webkit-mask-image]': 'image()',
   },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppIconComponent {
-  image = 'none';
-
   /** The icon's SVG image address. */
-  @Input({ required: true }) set src(value: string) {
-    this.image = value ? `url("${value.replace(/"/g, "'")}")` : 'none';
-  }
+  readonly src = input.required<string>();
+
+  readonly image = computed(() => {
+    const value = this.src();
+    return value ? `url("${value.replace(/"/g, "'")}")` : 'none';
+  });
 }
 
 /**

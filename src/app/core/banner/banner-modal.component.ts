@@ -1,12 +1,13 @@
 import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Input,
-  NgZone,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { closeSharp } from 'ionicons/icons';
@@ -30,6 +31,7 @@ export function usableBanners(data: unknown): Array<{ uri: string; link: string 
 /** The promotional banners as a carousel in a modal window. */
 @Component({
   selector: 'app-banner-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './banner-modal.component.html',
   styleUrls: ['./banner-modal.component.scss'],
   imports: [AppIconComponent],
@@ -37,30 +39,25 @@ export function usableBanners(data: unknown): Array<{ uri: string; link: string 
 })
 export class BannerModalComponent implements AfterViewInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly zone = inject(NgZone);
 
   @ViewChild('carousel') carousel?: ElementRef<HTMLElement>;
 
   readonly closeIcon = closeSharp;
-  bannerData: Array<{ uri: string; link: string | null }> = [];
+  readonly bannerData = signal<Array<{ uri: string; link: string | null }>>([]);
 
-  /** The modal parameter "data": the backend's banner list. */
+  /** The modal parameter "data": the backend's banner list (the modal controller assigns it). */
   @Input() set data(value: unknown) {
-    this.bannerData = usableBanners(value);
+    this.bannerData.set(usableBanners(value));
   }
 
-  ngAfterViewInit(): Promise<void> {
-    // The carousel's autoplay timers run outside change detection: an advancing carousel must not
-    // keep the app from settling (the service worker registers once the app is stable).
-    return this.zone.runOutsideAngular(() => this.startCarousel());
-  }
-
-  private async startCarousel(): Promise<void> {
-    if (!this.bannerData.length) return;
+  /** The carousel's timers touch no screen state, so an advancing carousel refreshes nothing. */
+  async ngAfterViewInit(): Promise<void> {
+    const banners = this.bannerData();
+    if (!banners.length) return;
     await startCarousel(this.carousel?.nativeElement, {
       autoplayMs: 3500,
       navigation: true,
-      loop: this.bannerData.length > 1,
+      loop: banners.length > 1,
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { logoFacebook, logoLinkedin, logoYoutube } from 'ionicons/icons';
@@ -24,6 +24,7 @@ export const FOOTER_LINKS: ReadonlyArray<{ label: string; path: string }> = [
 /** The web look's closing block of most screens; phones show nothing. */
 @Component({
   selector: 'app-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-footer.component.html',
   styleUrls: ['./app-footer.component.scss'],
   imports: [RouterLink, AppIconComponent],
@@ -41,11 +42,11 @@ export class AppFooterComponent implements OnInit {
   ];
 
   /** Decided once the platform is ready: shown on the web, never on phones. */
-  isShown = false;
+  readonly isShown = signal(false);
 
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
-    this.isShown = !(this.platform.is('ios') || this.platform.is('android'));
+    this.isShown.set(!(this.platform.is('ios') || this.platform.is('android')));
   }
 
   openSocial(kind: SocialNetwork): void {

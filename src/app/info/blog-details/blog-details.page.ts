@@ -1,4 +1,11 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import {
@@ -21,6 +28,7 @@ import { BackendHtmlPipe } from '../../core/backend-html';
 
 @Component({
   selector: 'app-blog-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './blog-details.page.html',
   styleUrls: ['./blog-details.page.scss'],
   imports: [
@@ -43,9 +51,9 @@ export class BlogDetailsPage implements OnInit {
   private readonly toasts = inject(ToastController);
 
   blog_id = '';
-  blogDetails: BlogArticle | null = null;
-  noData = true;
-  dataLoaded = false;
+  readonly blogDetails = signal<BlogArticle | null>(null);
+  readonly noData = signal(true);
+  readonly dataLoaded = signal(false);
 
   constructor() {
     inject(ActivatedRoute)
@@ -68,10 +76,10 @@ export class BlogDetailsPage implements OnInit {
     );
     if (answer === null) failed = true;
     if (answer?.status) {
-      this.blogDetails = answer;
-      this.noData = false;
+      this.blogDetails.set(answer);
+      this.noData.set(false);
     }
-    this.dataLoaded = true;
+    this.dataLoaded.set(true);
     if (failed) await this.showToast('Something went wrong');
   }
 

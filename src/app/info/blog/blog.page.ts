@@ -1,11 +1,12 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnInit,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { Router } from '@angular/router';
@@ -35,6 +36,7 @@ import { startCarousel } from '../../catalogue/carousel';
 
 @Component({
   selector: 'app-blog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './blog.page.html',
   styleUrls: ['./blog.page.scss'],
   imports: [
@@ -59,35 +61,30 @@ export class BlogPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly trusted = inject(TrustedHtml);
-  private readonly zone = inject(NgZone);
 
-  blogCarouselData: BlogSlide[] = [];
-  blogSeriesData: BlogSummary[] = [];
+  readonly blogCarouselData = signal<BlogSlide[]>([]);
+  readonly blogSeriesData = signal<BlogSummary[]>([]);
   /** Each article's excerpt, cleaned and marked trusted, by position in `blogSeriesData`. */
-  excerpts: SafeHtml[] = [];
-  noData = true;
-  dataLoaded = false;
-  isMobile = false;
+  readonly excerpts = signal<SafeHtml[]>([]);
+  readonly noData = signal(true);
+  readonly dataLoaded = signal(false);
+  readonly isMobile = signal(false);
 
   @ViewChild('carousel') set carousel(ref: ElementRef<HTMLElement> | undefined) {
-    // Autoplay timers run outside change detection, so the advancing carousel lets the app settle.
+    // The carousel's timers touch no screen state, so an advancing carousel refreshes nothing.
     if (ref)
-      void startCarousel(
-        ref.nativeElement,
-        {
-          autoplayMs: 3500,
-          pagination: true,
-          slidesPerView: 'auto',
-          spaceBetween: 16,
-          centeredSlides: true,
-        },
-        (work) => this.zone.runOutsideAngular(work),
-      );
+      void startCarousel(ref.nativeElement, {
+        autoplayMs: 3500,
+        pagination: true,
+        slidesPerView: 'auto',
+        spaceBetween: 16,
+        centeredSlides: true,
+      });
   }
 
   constructor() {
     void this.platform.ready().then(() => {
-      this.isMobile = this.platform.width() <= 900;
+      this.isMobile.set(this.platform.width() <= 900);
     });
   }
 
@@ -101,14 +98,14 @@ export class BlogPage implements OnInit {
     );
     if (answer?.status) {
       const articles = bySequence(answer.blogDetailsList ?? []);
-      this.excerpts = await Promise.all(
-        articles.map((a) => this.sanitizeHTML(blogExcerpt(a.blog))),
+      this.excerpts.set(
+        await Promise.all(articles.map((a) => this.sanitizeHTML(blogExcerpt(a.blog)))),
       );
-      this.blogCarouselData = bySequence(answer.blogCarouselList ?? []);
-      this.blogSeriesData = articles;
-      this.noData = false;
+      this.blogCarouselData.set(bySequence(answer.blogCarouselList ?? []));
+      this.blogSeriesData.set(articles);
+      this.noData.set(false);
     }
-    this.dataLoaded = true;
+    this.dataLoaded.set(true);
   }
 
   /** Cleans a piece of backend HTML and marks it trusted for display. */

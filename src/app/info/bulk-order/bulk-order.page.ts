@@ -1,4 +1,11 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { AlertController, IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
@@ -6,7 +13,8 @@ import { AlertController, IonButton, IonCard, IonCardContent, IonContent } from 
 import { ApiService } from '../../core/api.service';
 import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
 import { BoardMaster, CountryMaster, StateMaster } from '../../core/models';
-import { fieldMessage, formFromRules } from '../../core/form-rules';
+import { formFromRules } from '../../core/form-rules';
+import { fieldMessages } from '../shared/field-messages';
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
@@ -15,6 +23,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-bulk-order',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './bulk-order.page.html',
   styleUrls: ['./bulk-order.page.scss'],
   imports: [
@@ -35,13 +44,15 @@ export class BulkOrderPage implements OnInit {
   readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('bulkOrder');
   readonly frameHeight = 700;
 
-  countryMaster: CountryMaster[] = [];
-  stateMaster: StateMaster[] = [];
-  boardMaster: BoardMaster[] = [];
-  stateType: 'text' | 'dropdown' = 'text';
-  submitted = false;
+  readonly countryMaster = signal<CountryMaster[]>([]);
+  readonly stateMaster = signal<StateMaster[]>([]);
+  readonly boardMaster = signal<BoardMaster[]>([]);
+  readonly stateType = signal<'text' | 'dropdown'>('text');
+  readonly submitted = signal(false);
   sending = false;
   readonly bulkOrderData = formFromRules(BULK_ORDER_FORM);
+
+  private readonly messages = fieldMessages(this.bulkOrderData, BULK_ORDER_FORM, this.submitted);
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -58,29 +69,29 @@ export class BulkOrderPage implements OnInit {
     this.api.getMasterData().subscribe({
       next: (answer) => {
         if (!answer?.status) return;
-        this.countryMaster = answer.countrymaster ?? [];
-        this.stateMaster = answer.statemaster ?? [];
-        this.boardMaster = answer.boardmaster ?? [];
+        this.countryMaster.set(answer.countrymaster ?? []);
+        this.stateMaster.set(answer.statemaster ?? []);
+        this.boardMaster.set(answer.boardmaster ?? []);
       },
       error: () => undefined,
     });
   }
 
   message(control: string): string {
-    if (control === 'state' && this.stateType === 'text') return '';
-    return fieldMessage(this.bulkOrderData, BULK_ORDER_FORM, control, this.submitted);
+    if (control === 'state' && this.stateType() === 'text') return '';
+    return this.messages()[control] ?? '';
   }
 
   /** A new country empties the place fields; only India picks its state from the list. */
   onCountryChange(chosen: string): void {
     const c = this.bulkOrderData.controls;
     for (const name of ['state', 'pincode', 'city', 'district']) c[name].setValue(null);
-    this.stateType = chosen === LISTED_STATES_COUNTRY ? 'dropdown' : 'text';
+    this.stateType.set(chosen === LISTED_STATES_COUNTRY ? 'dropdown' : 'text');
   }
 
   async profileform(): Promise<void> {
     if (this.sending) return;
-    this.submitted = true;
+    this.submitted.set(true);
     const value = this.bulkOrderData.getRawValue();
     if (this.bulkOrderData.invalid) {
       // Closing the alert gives the focus back to "Submit", which scrolls it into view: the scroll
@@ -100,7 +111,7 @@ export class BulkOrderPage implements OnInit {
     }
     const told = answer.status ? messageOf(answer) : refusalText(answer);
     if (told) await this.showAlert(told);
-    this.submitted = false;
+    this.submitted.set(false);
     // A refused enquiry keeps what was typed so that it can be corrected and sent again.
     if (answer.status) this.bulkOrderData.reset();
   }

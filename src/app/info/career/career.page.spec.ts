@@ -30,7 +30,7 @@ describe('CareerPage countries', () => {
     });
     const page = TestBed.runInInjectionContext(() => new CareerPage());
     await settle();
-    expect(page.countryMaster).toEqual([]);
+    expect(page.countryMaster()).toEqual([]);
 
     store.values.set('tevloapp-masterdata', {
       status: true,
@@ -41,6 +41,6 @@ describe('CareerPage countries', () => {
     });
     TestBed.inject(EventBus).publish('masterdata:refresh', Date.now());
     await settle();
-    expect(page.countryMaster.map((c) => c.country_name)).toEqual(['India', 'Nepal']);
+    expect(page.countryMaster().map((c) => c.country_name)).toEqual(['India', 'Nepal']);
   });
 });

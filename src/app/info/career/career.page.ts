@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -21,7 +28,8 @@ import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
 import { CountryMaster, JobRecord, MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import { fieldMessage, formFromRules } from '../../core/form-rules';
+import { formFromRules } from '../../core/form-rules';
+import { fieldMessages } from '../shared/field-messages';
 import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
@@ -43,6 +51,7 @@ export type CareerForm = 'job' | 'interest';
 
 @Component({
   selector: 'app-career',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './career.page.html',
   styleUrls: ['./career.page.scss'],
   imports: [
@@ -75,17 +84,23 @@ export class CareerPage implements OnInit {
   readonly frameHeight = 1000;
   readonly departments = DEPARTMENTS;
 
-  jobs: JobRecord[] = [];
-  applyJobs = false;
-  selectedJob: JobRecord | null = null;
+  readonly jobs = signal<JobRecord[]>([]);
+  readonly applyJobs = signal(false);
+  readonly selectedJob = signal<JobRecord | null>(null);
   /** The CV each form shows in its file input, and sends. */
   cvFile: Record<CareerForm, File | ''> = { job: '', interest: '' };
-  submitted = false;
+  readonly submitted = signal(false);
   sending = false;
-  countryMaster: CountryMaster[] = [];
+  readonly countryMaster = signal<CountryMaster[]>([]);
 
   readonly interesAapplicant = formFromRules(INTEREST_FORM);
   readonly jobAapplicant = formFromRules(JOB_FORM);
+
+  /** The message under each field of each form, following its changes and the tried submission. */
+  private readonly messages = {
+    job: fieldMessages(this.jobAapplicant, JOB_FORM, this.submitted),
+    interest: fieldMessages(this.interesAapplicant, INTEREST_FORM, this.submitted),
+  };
 
   /** The fields each form draws, in its order. */
   private readonly drawn: Record<CareerForm, CareerField[]> = {
@@ -112,7 +127,7 @@ export class CareerPage implements OnInit {
       await this.showAlert('Something went wrong. Please try again');
       return;
     }
-    this.jobs = answer.status && Array.isArray(answer.careersList) ? answer.careersList : [];
+    this.jobs.set(answer.status && Array.isArray(answer.careersList) ? answer.careersList : []);
   }
 
   experienceLine(job: JobRecord): string {
@@ -120,9 +135,7 @@ export class CareerPage implements OnInit {
   }
 
   message(form: CareerForm, control: string): string {
-    return form === 'job'
-      ? fieldMessage(this.jobAapplicant, JOB_FORM, control, this.submitted)
-      : fieldMessage(this.interesAapplicant, INTEREST_FORM, control, this.submitted);
+    return this.messages[form]()[control] ?? '';
   }
 
   fieldsOf(form: CareerForm): CareerField[] {
@@ -134,15 +147,15 @@ export class CareerPage implements OnInit {
   }
 
   applyForJob(job: JobRecord): void {
-    this.applyJobs = true;
-    this.selectedJob = job;
+    this.applyJobs.set(true);
+    this.selectedJob.set(job);
     this.jobAapplicant.controls['jobtitle'].setValue(job.job_title);
   }
 
   /** Back to the list; the application keeps what was typed. */
   closeApplyJob(): void {
-    this.applyJobs = false;
-    this.selectedJob = null;
+    this.applyJobs.set(false);
+    this.selectedJob.set(null);
   }
 
   cancelInterest(): void {
@@ -198,7 +211,7 @@ export class CareerPage implements OnInit {
 
   private async submit(form: CareerForm): Promise<void> {
     if (this.sending) return;
-    this.submitted = true;
+    this.submitted.set(true);
     if (this.formOf(form).invalid) {
       await this.showAlert('please correct the errors in the form');
       return;
@@ -220,7 +233,7 @@ export class CareerPage implements OnInit {
     if (answer === null) {
       await this.showAlert('Something went wrong. Please try again');
     } else if (answer.status) {
-      this.submitted = false;
+      this.submitted.set(false);
       await (form === 'job'
         ? this.showJobConfirmAlert(answer.message ?? '')
         : this.showInterestConfirmAlert(answer.message ?? ''));
@@ -248,6 +261,6 @@ export class CareerPage implements OnInit {
 
   private async readCountries(): Promise<void> {
     const record = await this.storage.get<MasterDataRecord>('tevloapp-masterdata');
-    if (record && Array.isArray(record.countrymaster)) this.countryMaster = record.countrymaster;
+    if (record && Array.isArray(record.countrymaster)) this.countryMaster.set(record.countrymaster);
   }
 }

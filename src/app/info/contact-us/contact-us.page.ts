@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent, Platform } from '@ionic/angular';
 
@@ -10,6 +10,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-contact-us',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contact-us.page.html',
   styleUrls: ['./contact-us.page.scss'],
   imports: [SiteFrameDirective, AppFooterComponent, IonContent],
@@ -22,16 +23,16 @@ export class ContactUsPage implements OnInit {
   /** Built afresh on every visit, so the framed page is never taken from a cache. */
   readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('contact', `?t=${Date.now()}`);
   readonly isMobile = this.platform.is('ios') || this.platform.is('android');
-  frameHeight = 1050;
+  readonly frameHeight = signal(1050);
 
   /** The company's contact text; the framed page is what the screen shows. */
-  contactData: StaticRecord = { content: '' };
-  noData = true;
-  dataLoaded = false;
+  readonly contactData = signal<StaticRecord>({ content: '' });
+  readonly noData = signal(true);
+  readonly dataLoaded = signal(false);
 
   constructor() {
     void this.platform.ready().then(() => {
-      if (this.platform.is('ios') || this.platform.is('android')) this.frameHeight = 1250;
+      if (this.platform.is('ios') || this.platform.is('android')) this.frameHeight.set(1250);
     });
   }
 
@@ -43,10 +44,10 @@ export class ContactUsPage implements OnInit {
   async getData(): Promise<void> {
     const { record } = await this.content.load(1, 'Loading.....');
     if (record) {
-      this.contactData = record;
-      this.noData = false;
+      this.contactData.set(record);
+      this.noData.set(false);
     }
-    this.dataLoaded = true;
+    this.dataLoaded.set(true);
   }
 
   presentLoader(): Promise<void> {

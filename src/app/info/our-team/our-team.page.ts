@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent, Platform } from '@ionic/angular';
 
@@ -9,6 +9,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-our-team',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './our-team.page.html',
   styleUrls: ['./our-team.page.scss'],
   imports: [SiteFrameDirective, AppFooterComponent, IonContent],
@@ -18,12 +19,12 @@ export class OurTeamPage implements OnInit {
   private readonly platform = inject(Platform);
 
   readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('ourTeam');
-  isMobile = false;
-  frameHeight = 2500;
+  readonly isMobile = signal(false);
+  readonly frameHeight = 2500;
 
   constructor() {
     void this.platform.ready().then(() => {
-      this.isMobile = this.platform.is('ios') || this.platform.is('android');
+      this.isMobile.set(this.platform.is('ios') || this.platform.is('android'));
     });
   }
 

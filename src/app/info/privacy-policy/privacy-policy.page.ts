@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
 import { StaticPageComponent } from '../shared/static-page.component';
@@ -6,6 +6,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-privacy-policy',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './privacy-policy.page.html',
   imports: [AppFooterComponent, IonContent, StaticPageComponent],
 })

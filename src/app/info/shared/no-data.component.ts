@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The notice of an information screen that has nothing to show. */
 @Component({
   selector: 'app-info-no-data',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="no-data">
       <svg class="sad-face" viewBox="0 0 512 512" aria-hidden="true">

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonCard, IonCardContent } from '@ionic/angular';
 
@@ -10,17 +10,18 @@ import { StaticContent } from './static-content';
 /** One of the company's static pages (about us, FAQ, terms, privacy): its text, or "SORRY". */
 @Component({
   selector: 'app-static-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardContent, InfoNoDataComponent],
   template: `
     <div class="static-page">
-      @if (dataLoaded && !noData) {
+      @if (dataLoaded() && !noData()) {
         <ion-card class="static-card">
           <ion-card-content>
-            <div class="static-content" [class.bold]="bold" [innerHTML]="html"></div>
+            <div class="static-content" [class.bold]="bold()" [innerHTML]="html()"></div>
           </ion-card-content>
         </ion-card>
       }
-      @if (dataLoaded && noData) {
+      @if (dataLoaded() && noData()) {
         <app-info-no-data />
       }
     </div>
@@ -46,28 +47,28 @@ export class StaticPageComponent implements OnInit {
   private readonly loader = inject(InfoLoader);
 
   /** the page's content type */
-  @Input({ required: true }) type!: Code;
+  readonly type = input.required<Code>();
   /** the text of the loader shown while the page is asked for; none when null */
-  @Input() loaderText: string | null = null;
+  readonly loaderText = input<string | null>(null);
   /** a loader that covers the page for a fixed second, whatever the request does */
-  @Input() fixedLoader = false;
-  @Input() bold = false;
+  readonly fixedLoader = input(false);
+  readonly bold = input(false);
 
-  noData = true;
-  dataLoaded = false;
-  html: SafeHtml = '';
+  readonly noData = signal(true);
+  readonly dataLoaded = signal(false);
+  readonly html = signal<SafeHtml>('');
 
   ngOnInit(): void {
     void this.getData();
-    if (this.fixedLoader) void this.loader.presentFor('Loading....', 1000);
+    if (this.fixedLoader()) void this.loader.presentFor('Loading....', 1000);
   }
 
   async getData(): Promise<void> {
-    const { record, html } = await this.content.load(this.type, this.loaderText);
+    const { record, html } = await this.content.load(this.type(), this.loaderText());
     if (record) {
-      this.html = html;
-      this.noData = false;
+      this.html.set(html);
+      this.noData.set(false);
     }
-    this.dataLoaded = true;
+    this.dataLoaded.set(true);
   }
 }

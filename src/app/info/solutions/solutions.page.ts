@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent, Platform } from '@ionic/angular';
 
@@ -10,6 +10,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-solutions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './solutions.page.html',
   styleUrls: ['./solutions.page.scss'],
   imports: [SiteFrameDirective, AppFooterComponent, IonContent],
@@ -20,22 +21,22 @@ export class SolutionsPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
 
-  pageUrl: SafeResourceUrl = this.frames.url('solutions');
-  frameHeight = 1800;
+  readonly pageUrl = signal<SafeResourceUrl>(this.frames.url('solutions'));
+  readonly frameHeight = signal(1800);
 
   constructor() {
     // A stored product choice applies to this one opening only.
     void this.storage.get(SOLUTION_CHOICE_KEY).then((choice) => {
       if (!choice) return;
       const page = solutionsPage(choice);
-      if (page !== 'solutions') this.pageUrl = this.frames.url(page);
+      if (page !== 'solutions') this.pageUrl.set(this.frames.url(page));
       void this.storage.remove(SOLUTION_CHOICE_KEY);
     });
     void this.platform.ready().then(() => {
       if (!this.platform.is('desktop'))
-        this.frameHeight = this.platform.width() <= 500 ? 7000 : 4400;
-      if (this.platform.is('ios')) this.frameHeight = 4500;
-      else if (this.platform.is('android')) this.frameHeight = 4400;
+        this.frameHeight.set(this.platform.width() <= 500 ? 7000 : 4400);
+      if (this.platform.is('ios')) this.frameHeight.set(4500);
+      else if (this.platform.is('android')) this.frameHeight.set(4400);
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent, Platform } from '@ionic/angular';
 
@@ -9,6 +9,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 
 @Component({
   selector: 'app-spotlight',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './spotlight.page.html',
   styleUrls: ['./spotlight.page.scss'],
   imports: [SiteFrameDirective, AppFooterComponent, IonContent],
