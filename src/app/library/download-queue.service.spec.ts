@@ -1,5 +1,6 @@
 import { HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform, ToastController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
@@ -354,6 +355,44 @@ describe('library state', () => {
     release();
     await Promise.all([first, second]);
     expect(storedMapOf(store)['1'].read).toBe(2);
+  });
+
+  it.each([
+    [
+      'the queue reports a record',
+      (s: LibraryStateService, e: EventBus) =>
+        e.publish('upload:refresh', ['1', { ...record('1'), progress: 40 }]),
+    ],
+    [
+      'the reader reports a position',
+      (_s: LibraryStateService, e: EventBus) =>
+        e.publish('pdf:loaded', [{ ...record('1'), read: 2, total: 9 }, Date.now()]),
+    ],
+    ['the queue marks a record changed', (s: LibraryStateService) => s.notify('1')],
+    ['the file has gone', (s: LibraryStateService) => void s.markMissing('1')],
+    ['the book is archived', (s: LibraryStateService) => void s.forget(['1'])],
+    [
+      'a listed book gets its first record',
+      (s: LibraryStateService) =>
+        s.admit([{ id: 2, isbn: '', image: '', product_title: '2', subject: '', class_id: 1 }]),
+    ],
+  ])('screens reading the records redraw when %s', async (_label, change) => {
+    await state.start();
+    state.map['1'] = { ...record('1'), status: 'downloaded', file_id: 'F1' };
+    let reads = 0;
+    const screen = computed(() => (state.records(), ++reads));
+    expect(screen()).toBe(1);
+    change(state, events);
+    await flush();
+    expect(screen()).toBe(2);
+  });
+
+  it('a listed book that has a record keeps it', async () => {
+    await state.start();
+    const kept: LibraryItemStatus = { ...record('3'), status: 'downloaded', file_id: 'F3' };
+    state.map['3'] = kept;
+    state.admit([{ id: 3, isbn: '', image: '', product_title: '3', subject: '', class_id: 1 }]);
+    expect(state.records()['3']).toBe(kept);
   });
 
   it('an archived book is not brought back by a late record on a topic', async () => {

@@ -1,15 +1,23 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { EventBus } from '../core/event-bus.service';
 import { StorageService } from '../core/storage.service';
-import type { LibraryItemStatus, LibraryStatusMap } from './library.models';
-import { LIBRARY_KEY, ageCleanup, bookDataKey, nowSeconds, startupCleanup } from './library-rules';
+import type { LibraryEntry, LibraryItemStatus, LibraryStatusMap } from './library.models';
+import {
+  LIBRARY_KEY,
+  ageCleanup,
+  bookDataKey,
+  newRecord,
+  nowSeconds,
+  startupCleanup,
+} from './library-rules';
 
 /**
  * The one owner of the book status map for the whole run. The download queue, the library
  * screen and both clean-ups work on this one object; every write of it goes through `save`,
- * which writes one after the other, so no copy ever overwrites a newer state.
+ * which writes one after the other, so no copy ever overwrites a newer state. Screens read it
+ * through `records`, a signal that fires whenever a record changes (records change in place).
  */
 @Injectable({ providedIn: 'root' })
 export class LibraryStateService {
@@ -22,6 +30,9 @@ export class LibraryStateService {
   readonly activeIds = new Set<string>();
   /** the id of a book whose record changed; screens redraw on it */
   readonly changed = new Subject<string>();
+  private readonly current = signal<Readonly<LibraryStatusMap>>(this.map, { equal: () => false });
+  /** The map as screens read it: fires on every change of a record, the download's progress too. */
+  readonly records = this.current.asReadonly();
 
   private started?: Promise<void>;
   private writes: Promise<unknown> = Promise.resolve();
@@ -54,6 +65,7 @@ export class LibraryStateService {
       if (record && typeof record === 'object' && !(key in this.map)) this.map[key] = record;
     }
     startupCleanup(this.map);
+    this.current.set(this.map);
     await this.save();
   }
 
@@ -74,7 +86,7 @@ export class LibraryStateService {
     const { filesToRemove, removedIds } = ageCleanup(this.map, nowSeconds(), this.activeIds);
     for (const fileId of filesToRemove)
       void this.storage.remove(bookDataKey(fileId)).catch(() => undefined);
-    if (removedIds.length) removedIds.forEach((id) => this.changed.next(id));
+    if (removedIds.length) removedIds.forEach((id) => this.touch(id));
     await this.save().catch(() => undefined);
   }
 
@@ -88,6 +100,7 @@ export class LibraryStateService {
         await this.storage.remove(bookDataKey(fileId)).catch(() => undefined);
       }
     }
+    this.current.set(this.map);
     await this.save();
   }
 
@@ -98,12 +111,29 @@ export class LibraryStateService {
     record.status = '';
     record.progress = 0;
     record.starttime = 0;
-    this.changed.next(String(id));
+    this.touch(String(id));
     await this.save().catch(() => undefined);
   }
 
   notify(id: string | number): void {
-    this.changed.next(String(id));
+    this.touch(String(id));
+  }
+
+  /** Gives each listed book that has no record yet one saying it is not on the device. */
+  admit(entries: readonly LibraryEntry[]): void {
+    let added = false;
+    for (const entry of entries) {
+      const key = String(entry.id);
+      if (this.map[key]) continue;
+      this.map[key] = newRecord(entry);
+      added = true;
+    }
+    if (added) this.current.set(this.map);
+  }
+
+  private touch(id: string): void {
+    this.changed.next(id);
+    this.current.set(this.map);
   }
 
   /** The reader reports a position: keep it whatever screen is shown. */
@@ -116,7 +146,7 @@ export class LibraryStateService {
     record.read = Number(reported.read) || 0;
     record.total = Number(reported.total) || 0;
     record.status = 'downloaded';
-    this.changed.next(key);
+    this.touch(key);
     void this.save().catch(() => undefined);
   }
 
@@ -126,7 +156,7 @@ export class LibraryStateService {
     const [id, record] = payload as [string | number, LibraryItemStatus];
     const key = String(id);
     if (record && this.map[key] !== record && this.activeIds.has(key)) this.map[key] = record;
-    this.changed.next(key);
+    this.touch(key);
   }
 
   private snapshot(): LibraryStatusMap {

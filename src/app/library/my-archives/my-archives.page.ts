@@ -1,4 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonContent, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { archiveOutline } from 'ionicons/icons';
@@ -16,6 +23,7 @@ import { ShelfSelection } from '../shared/shelf-selection';
 
 @Component({
   selector: 'app-my-archives',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-archives.page.html',
   styleUrls: ['./my-archives.page.scss'],
   imports: [
@@ -34,21 +42,21 @@ export class MyArchivesPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly toasts = inject(ToastController);
 
-  arrItems: LibraryGroup[] = [];
-  archivedItems: Record<string, boolean> = {};
+  readonly arrItems = signal<LibraryGroup[]>([]);
+  readonly archivedItems = signal<Record<string, boolean>>({});
   readonly shelf = new ShelfSelection({ browsing: 'Archive', selecting: 'Select Items' });
   /** only archived books stand in the archives */
-  readonly shows = (entry: LibraryEntry): boolean => !!this.archivedItems[String(entry.id)];
-  visibleItemCount = 0;
-  dataLoaded = false;
-  isOnline = false;
+  readonly shows = (entry: LibraryEntry): boolean => !!this.archivedItems()[String(entry.id)];
+  readonly visibleItemCount = signal(0);
+  readonly dataLoaded = signal(false);
+  readonly isOnline = signal(false);
 
   private readonly subscriptions = new Subscription();
 
   constructor() {
     addIcons({ archiveOutline });
     this.subscriptions.add(
-      this.events.subscribe('network:refresh', (online) => (this.isOnline = !!online)),
+      this.events.subscribe('network:refresh', (online) => this.isOnline.set(!!online)),
     );
     this.subscriptions.add(this.events.subscribe('archive:refresh', () => void this.refreshData()));
     this.subscriptions.add(this.events.subscribe('tab:changed', () => this.shelf.turnOff()));
@@ -66,10 +74,10 @@ export class MyArchivesPage implements OnInit, OnDestroy {
   async refreshData(): Promise<void> {
     const cached = await this.shelfData.cached();
     if (cached) {
-      this.arrItems = cached;
+      this.arrItems.set(cached);
       await this.prepareDataSet();
-      if (this.isOnline) await this.loadData(false);
-      else this.dataLoaded = true;
+      if (this.isOnline()) await this.loadData(false);
+      else this.dataLoaded.set(true);
       return;
     }
     await this.loadData(true);
@@ -77,39 +85,42 @@ export class MyArchivesPage implements OnInit, OnDestroy {
 
   async loadData(withLoader: boolean): Promise<void> {
     const groups = await this.shelfData.load(archivesGrouping, withLoader);
-    if (groups) this.arrItems = groups;
-    else if (withLoader) this.arrItems = [];
+    if (groups) this.arrItems.set(groups);
+    else if (withLoader) this.arrItems.set([]);
     await this.prepareDataSet();
-    this.dataLoaded = true;
+    this.dataLoaded.set(true);
   }
 
   async prepareDataSet(): Promise<void> {
-    this.archivedItems = {};
-    this.visibleItemCount = 0;
+    this.archivedItems.set({});
+    this.visibleItemCount.set(0);
     const archived = await this.shelfData.archived();
-    this.archivedItems = archived;
+    this.archivedItems.set(archived);
     let visible = 0;
-    for (const group of this.arrItems) {
+    const groups = this.arrItems();
+    for (const group of groups) {
       const count = (group.products ?? []).filter((p) => archived[String(p.id)]).length;
       if (count === 0) group.hide = true;
       else visible++;
     }
-    this.visibleItemCount = visible;
+    // the groups' hide marks change in place: the shelf is handed the list anew
+    this.arrItems.set([...groups]);
+    this.visibleItemCount.set(visible);
   }
 
   /** In the archives a tap always picks: there is nothing to open. */
   onTileClick(id: string | number): void {
-    if (!this.shelf.selectMode) this.shelf.turnOn();
+    if (!this.shelf.selectMode()) this.shelf.turnOn();
     this.shelf.toggle(id);
   }
 
   async unarchiveFiles(): Promise<void> {
-    this.shelf.fabOpen = false;
+    this.shelf.fabOpen.set(false);
     if (!(await this.shelfData.confirm('Are you sure you want to unarchive these items?'))) return;
     const stored = (await this.storage.get<Record<string, boolean>>(ARCHIVES_KEY)) ?? {};
     await this.storage.set(
       ARCHIVES_KEY,
-      archiveWithout({ ...stored, ...this.archivedItems }, this.shelf.selectedItem),
+      archiveWithout({ ...stored, ...this.archivedItems() }, this.shelf.selectedItem()),
     );
     this.events.publish('library:refresh', {});
     await this.prepareDataSet();

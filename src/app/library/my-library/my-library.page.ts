@@ -1,4 +1,11 @@
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import {
   AlertController,
@@ -16,18 +23,12 @@ import { Subscription } from 'rxjs';
 import { EventBus } from '../../core/event-bus.service';
 import { LoadFailedComponent } from '../../core/load-failed.component';
 import { StorageService } from '../../core/storage.service';
-import type {
-  LibraryEntry,
-  LibraryGroup,
-  LibraryItemStatus,
-  LibraryStatusMap,
-} from '../library.models';
+import type { LibraryEntry, LibraryGroup, LibraryItemStatus } from '../library.models';
 import {
   ARCHIVES_KEY,
   MAX_TIME_WAIT,
   archiveUnion,
   libraryGrouping,
-  newRecord,
   nowSeconds,
 } from '../library-rules';
 import { LibraryStateService } from '../library-state.service';
@@ -43,6 +44,7 @@ const ALREADY_DOWNLOADED = 'Books you have selected have already been downloaded
 
 @Component({
   selector: 'app-my-library',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-library.page.html',
   styleUrls: ['./my-library.page.scss'],
   imports: [
@@ -65,20 +67,19 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   private readonly state = inject(LibraryStateService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
-  private readonly zone = inject(NgZone);
 
-  arrItems: LibraryGroup[] = [];
-  /** the one status map of the run, shared with the download queue */
-  readonly itemDownloadStatus: LibraryStatusMap = this.state.map;
-  archivedItems: Record<string, boolean> = {};
+  readonly arrItems = signal<LibraryGroup[]>([]);
+  /** the one status map of the run, shared with the download queue; fires on every change */
+  readonly itemDownloadStatus = this.state.records;
+  readonly archivedItems = signal<Record<string, boolean>>({});
   readonly shelf = new ShelfSelection({ browsing: 'My library', selecting: 'Select items' });
   /** a book stands in the library unless it is archived */
-  readonly shows = (entry: LibraryEntry): boolean => !this.archivedItems[String(entry.id)];
-  visibleItemCount = 0;
-  dataLoaded = false;
-  isOnline = true;
+  readonly shows = (entry: LibraryEntry): boolean => !this.archivedItems()[String(entry.id)];
+  readonly visibleItemCount = signal(0);
+  readonly dataLoaded = signal(false);
+  readonly isOnline = signal(true);
   /** The last load failed: with nothing known to show, the shelf is unknown, not empty. */
-  loadFailed = false;
+  readonly loadFailed = signal(false);
   readonly message =
     "Looks like you don't have any books in your library! You can add the books which are free or you can buy your favourite books by adding them to your cart.";
   readonly MAX_TIME_WAIT = MAX_TIME_WAIT;
@@ -101,7 +102,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
     );
     this.subscriptions.add(this.events.subscribe('tab:changed', () => this.turnOffSelectMode()));
     this.subscriptions.add(
-      this.events.subscribe('network:refresh', (online) => (this.isOnline = !!online)),
+      this.events.subscribe('network:refresh', (online) => this.isOnline.set(!!online)),
     );
     this.events.publish('flurry:event', ['my_library', {}]);
   }
@@ -113,11 +114,11 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     const user = await this.storage.get('tevloappuser');
     if (!user?.id) {
-      this.dataLoaded = true;
+      this.dataLoaded.set(true);
       return;
     }
     // The reader's files are cached now, so the books downloaded here open offline.
-    this.zone.runOutsideAngular(() => void warmReaderFiles());
+    void warmReaderFiles();
     await this.state.ready();
     const refreshing = this.refreshData();
     void this.state.cleanupStuck();
@@ -131,16 +132,16 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   }
 
   record(id: string | number): LibraryItemStatus | undefined {
-    return this.itemDownloadStatus[String(id)];
+    return this.itemDownloadStatus()[String(id)];
   }
 
   async refreshData(): Promise<void> {
     const cached = await this.shelfData.cached();
     if (cached) {
-      this.arrItems = cached;
+      this.arrItems.set(cached);
       await this.prepareDataSet();
-      if (this.isOnline) await this.loadData(true);
-      else this.dataLoaded = true;
+      if (this.isOnline()) await this.loadData(true);
+      else this.dataLoaded.set(true);
       return;
     }
     await this.loadData(true);
@@ -149,35 +150,37 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   async loadData(withLoader: boolean): Promise<void> {
     const groups = await this.shelfData.load(libraryGrouping, withLoader);
     if (groups) {
-      this.arrItems = groups;
+      this.arrItems.set(groups);
       // Any good answer means the backend can be reached again, whatever failed before.
-      this.isOnline = true;
-      this.loadFailed = false;
+      this.isOnline.set(true);
+      this.loadFailed.set(false);
     } else {
-      this.isOnline = false;
-      this.loadFailed = true;
+      this.isOnline.set(false);
+      this.loadFailed.set(true);
     }
     await this.prepareDataSet();
-    this.dataLoaded = true;
+    this.dataLoaded.set(true);
   }
 
   async prepareDataSet(): Promise<void> {
-    this.archivedItems = {};
+    this.archivedItems.set({});
     const archived = await this.shelfData.archived();
-    for (const id of Object.keys(archived)) this.shelf.selectedItem[id] = true;
-    this.archivedItems = archived;
+    this.shelf.mark(Object.keys(archived));
+    this.archivedItems.set(archived);
     let visible = 0;
-    for (const group of this.arrItems) {
+    const groups = this.arrItems();
+    for (const group of groups) {
       let shown = 0;
+      this.state.admit(group.products ?? []);
       for (const entry of group.products ?? []) {
-        const key = String(entry.id);
-        if (!this.itemDownloadStatus[key]) this.itemDownloadStatus[key] = newRecord(entry);
-        if (!archived[key]) shown++;
+        if (!archived[String(entry.id)]) shown++;
       }
       if (shown === 0) group.hide = true;
       else visible++;
     }
-    this.visibleItemCount = visible;
+    // the groups' hide marks change in place: the shelf is handed the list anew
+    this.arrItems.set([...groups]);
+    this.visibleItemCount.set(visible);
   }
 
   // ---- taps and select mode ----
@@ -200,7 +203,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
       this.pressed = false;
       return;
     }
-    if (this.shelf.selectMode) this.selectItem(id);
+    if (this.shelf.selectMode()) this.selectItem(id);
     else void this.selectProduct(id);
   }
 
@@ -208,9 +211,9 @@ export class MyLibraryPage implements OnInit, OnDestroy {
     clearTimeout(this.leaveTimer);
     // Select mode is left shortly after the tap, unless the user has turned it on since then (a
     // quick "Select" after a short download must not be undone under the user's hands).
-    const selecting = this.shelf.selectMode;
+    const selecting = this.shelf.selectMode();
     this.leaveTimer = setTimeout(() => {
-      if (this.shelf.selectMode === selecting) this.turnOffSelectMode();
+      if (this.shelf.selectMode() === selecting) this.turnOffSelectMode();
     }, 500);
     const status = this.record(id)?.status;
     if (status === 'downloaded') this.readFile(id);
@@ -218,7 +221,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   }
 
   pressProduct(id: string | number): void {
-    if (this.shelf.selectMode) {
+    if (this.shelf.selectMode()) {
       this.turnOffSelectMode();
       return;
     }
@@ -238,10 +241,10 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   // ---- downloads ----
 
   async downloadFiles(): Promise<void> {
-    this.shelf.fabOpen = false;
+    this.shelf.fabOpen.set(false);
     const list = this.shelf.chosen().filter((id) => {
       const status = this.record(id)?.status;
-      return !this.archivedItems[id] && status !== 'downloaded' && status !== 'downloading';
+      return !this.archivedItems()[id] && status !== 'downloaded' && status !== 'downloading';
     });
     if (!list.length) {
       await this.notice(ALREADY_DOWNLOADED);
@@ -252,8 +255,8 @@ export class MyLibraryPage implements OnInit, OnDestroy {
 
   async validateDownloads(list: string[]): Promise<void> {
     // After a failed load, ask the backend again before refusing: it may be back.
-    if (!this.isOnline) await this.loadData(true);
-    if (!this.isOnline) {
+    if (!this.isOnline()) await this.loadData(true);
+    if (!this.isOnline()) {
       await this.notice('You are offline now.Download will not start.');
       return;
     }
@@ -281,14 +284,15 @@ export class MyLibraryPage implements OnInit, OnDestroy {
       record.status = 'downloading';
       record.starttime = now;
       record.progress = 0;
+      this.state.notify(id);
     }
-    this.events.publish('magazines:download', [this.itemDownloadStatus, list]);
+    this.events.publish('magazines:download', [this.itemDownloadStatus(), list]);
   }
 
   // ---- archiving ----
 
   async archiveFiles(): Promise<void> {
-    this.shelf.fabOpen = false;
+    this.shelf.fabOpen.set(false);
     const chosen = this.shelf.chosen();
     if (chosen.some((id) => this.record(id)?.status === 'downloading')) {
       await this.notice('Download in progress. Please try to archive later.');
@@ -298,7 +302,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
       return;
     }
     const stored = await this.storage.get<Record<string, boolean>>(ARCHIVES_KEY);
-    await this.storage.set(ARCHIVES_KEY, archiveUnion(stored, this.shelf.selectedItem));
+    await this.storage.set(ARCHIVES_KEY, archiveUnion(stored, this.shelf.selectedItem()));
     await this.state.forget(chosen);
     this.events.publish('archive:refresh');
     this.turnOffSelectMode();

@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, EventEmitter, Input, Output, TemplateRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Input,
+  Output,
+  TemplateRef,
+} from '@angular/core';
 import { IonCard, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -13,6 +20,7 @@ import { ShelfSelection } from './shelf-selection';
  */
 @Component({
   selector: 'app-book-shelf',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, IonGrid, IonRow, IonCol, IonCard, IonIcon],
   templateUrl: './book-shelf.component.html',
   styleUrls: ['./book-shelf.component.scss'],

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { ShelfSelection } from './shelf-selection';
  */
 @Component({
   selector: 'app-shelf-actions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonFab, IonFabButton, IonFabList, IonIcon],
   host: { slot: 'fixed' },
   styles: `
@@ -23,9 +24,9 @@ import { ShelfSelection } from './shelf-selection';
     }
   `,
   template: `
-    @if (shelf.showsActions) {
-      <ion-fab vertical="bottom" horizontal="start" [activated]="shelf.fabOpen">
-        <ion-fab-button aria-label="Actions" (click)="shelf.fabOpen = !shelf.fabOpen">
+    @if (shelf.showsActions()) {
+      <ion-fab vertical="bottom" horizontal="start" [activated]="shelf.fabOpen()">
+        <ion-fab-button aria-label="Actions" (click)="shelf.fabOpen.set(!shelf.fabOpen())">
           <ion-icon name="ellipsis-vertical"></ion-icon>
         </ion-fab-button>
         <ion-fab-list side="top">

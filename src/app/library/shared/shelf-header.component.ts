@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { ShelfSelection } from './shelf-selection';
@@ -6,14 +6,15 @@ import { ShelfSelection } from './shelf-selection';
 /** A shelf's header: its title, and "Select" / "Cancel" while there are books to pick. */
 @Component({
   selector: 'app-shelf-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ shelf.subTitle }}</ion-title>
+        <ion-title>{{ shelf.subTitle() }}</ion-title>
         @if (canSelect) {
           <ion-buttons slot="end">
-            @if (shelf.selectMode) {
+            @if (shelf.selectMode()) {
               <ion-button class="select-toggle" (click)="shelf.turnOff()">Cancel</ion-button>
             } @else {
               <ion-button class="select-toggle" (click)="shelf.turnOn()">Select</ion-button>

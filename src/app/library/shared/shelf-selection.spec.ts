@@ -16,17 +16,24 @@ describe('ShelfSelection', () => {
       shelf.toggle(id, locked);
     }
     expect(shelf.chosen()).toEqual(picked);
-    expect(shelf.showsActions).toBe(picked.length > 0);
+    expect(shelf.showsActions()).toBe(picked.length > 0);
   });
 
   it('shows the selecting title while picking and forgets everything when turned off', () => {
     const shelf = new ShelfSelection(titles);
     shelf.turnOn();
     shelf.toggle(5);
-    shelf.fabOpen = true;
-    expect(shelf.subTitle).toBe('Select items');
+    shelf.fabOpen.set(true);
+    expect(shelf.subTitle()).toBe('Select items');
     shelf.turnOff();
-    expect(shelf).toMatchObject({
+    expect({
+      selectMode: shelf.selectMode(),
+      subTitle: shelf.subTitle(),
+      selectedItem: shelf.selectedItem(),
+      selectedItemCount: shelf.selectedItemCount(),
+      fabOpen: shelf.fabOpen(),
+      showsActions: shelf.showsActions(),
+    }).toEqual({
       selectMode: false,
       subTitle: 'My library',
       selectedItem: {},
