@@ -439,6 +439,39 @@ test.describe('book details for a signed-in buyer', () => {
     expect(await readStore(page, 'tevloappCardData')).toBeNull();
   });
 
+  test("marks carted and wishlisted products from the header counters' answers, loading neither again", async ({
+    page,
+    request,
+    standIn,
+  }) => {
+    // The buyer's cart holds 1106 (class 3); the wishlist gets 1103 (class 1) besides its own.
+    const wish = await request.post(`${apiUrl}/addwishlist`, {
+      headers: { Authorization: `Basic ${BUYER_KEY}` },
+      multipart: { bookproduct: '1103', company: '2' },
+    });
+    expect((await wish.json()).status).toBe(true);
+    await standIn.clearLog();
+
+    await page.goto('/book-details/11');
+    await expect(productBlock(page, 1103).getByText('Go to wishlist')).toBeVisible();
+    await expect(productBlock(page, 1103).getByText('Add to cart')).toBeVisible();
+    await page.locator('app-book-details').getByRole('tab', { name: 'Class 3' }).click();
+    await expect(productBlock(page, 1106).getByText('Go to cart')).toBeVisible();
+    await expect(productBlock(page, 1106).getByText('Add to wishlist')).toBeVisible();
+    await expect(page.locator('.cart-badge')).toHaveText('3');
+
+    // Only the start-up's loads: the cart twice, the wishlist after each counted cart answer.
+    const loads = async () => {
+      const log = await standIn.log();
+      return [requestsTo(log, '/viewcart').length, requestsTo(log, '/viewwishlist').length];
+    };
+    await expect.poll(async () => (await loads())[1]).toBeGreaterThanOrEqual(2);
+    const [carts, wishlists] = await loads();
+    expect(carts).toBe(2);
+    expect([2, 3]).toContain(wishlists);
+    expect(requestsTo(await standIn.log(), '/seriesdetails')).toHaveLength(1);
+  });
+
   test('an expired sign-in signs out on the spot, without a reload', async ({ page, standIn }) => {
     await standIn.control('/seriesdetails', 401);
     await page.goto('/book-details/11');

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../core/event-bus.service';
-import { CATALOGUE_STORE } from './guest-cart.service';
+import { CATALOGUE_STORE } from '../cart/guest-cart.service';
 import { RETURN_NOTE_KEY, ReturnNoteService } from './return-note.service';
 import { MemoryStore } from './testing/memory-store';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { EventBus } from '../core/event-bus.service';
 import { LoginReturnNote } from '../core/models';
-import { CATALOGUE_STORE } from './guest-cart.service';
+import { CATALOGUE_STORE } from '../cart/guest-cart.service';
 
 export type { LoginReturnNote } from '../core/models';
 

@@ -1,7 +1,15 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
+import {
+  CartAnswer,
+  SampleCartAnswer,
+  WishlistAnswer,
+  cartAnswer,
+  sampleCartAnswer,
+  wishlistAnswer,
+} from './cart-answers';
 import { pathSegment } from './codes';
 import { API_URL, BUILD_SETTINGS } from './environment';
 import { EventBus } from './event-bus.service';
@@ -229,16 +237,18 @@ export class ApiService {
     );
   }
 
-  getCartItems(): Observable<CartReply> {
-    return this.form('/viewcart', [this.company()]);
+  getCartItems(): Observable<CartAnswer> {
+    return this.form<CartReply>('/viewcart', [this.company()]).pipe(map(cartAnswer));
   }
 
-  getSampleCartItems(): Observable<SampleCartReply> {
-    return this.form('/booksamplingcartlist', [this.company()]);
+  getSampleCartItems(): Observable<SampleCartAnswer> {
+    return this.form<SampleCartReply>('/booksamplingcartlist', [this.company()]).pipe(
+      map(sampleCartAnswer),
+    );
   }
 
-  getWishList(): Observable<WishlistReply> {
-    return this.form('/viewwishlist', [this.company()]);
+  getWishList(): Observable<WishlistAnswer> {
+    return this.form<WishlistReply>('/viewwishlist', [this.company()]).pipe(map(wishlistAnswer));
   }
 
   /** Frees this device's seat. */

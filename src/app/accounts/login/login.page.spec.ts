@@ -10,7 +10,7 @@ import { EventBus } from '../../core/event-bus.service';
 import { SecureStoreUnavailableError } from '../../core/secure-store';
 import { LoginRequest } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import { CATALOGUE_STORE, GUEST_CART_KEY } from '../../catalogue/guest-cart.service';
+import { CATALOGUE_STORE, GUEST_CART_KEY } from '../../cart/guest-cart.service';
 import { MemoryStore } from '../../catalogue/testing/memory-store';
 import { buildCredential } from '../shared/credential';
 import { LoginPage } from './login.page';

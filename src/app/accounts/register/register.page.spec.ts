@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../core/api.service';
 import { StorageService } from '../../core/storage.service';
-import { CATALOGUE_STORE, GUEST_CART_KEY } from '../../catalogue/guest-cart.service';
+import { CATALOGUE_STORE, GUEST_CART_KEY } from '../../cart/guest-cart.service';
 import { MemoryStore } from '../../catalogue/testing/memory-store';
 import { buildCredential } from '../shared/credential';
 import { RegisterPage } from './register.page';

@@ -5,7 +5,7 @@ import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
 import { StorageService } from '../../core/storage.service';
-import { CATALOGUE_STORE, GUEST_CART_KEY } from '../../catalogue/guest-cart.service';
+import { CATALOGUE_STORE, GUEST_CART_KEY } from '../../cart/guest-cart.service';
 import { MemoryStore } from '../../catalogue/testing/memory-store';
 import { AccountSessionService } from './account-session.service';
 import { buildCredential } from './credential';

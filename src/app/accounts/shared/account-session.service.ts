@@ -4,7 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
 import { CREDENTIAL_KEY, StorageService } from '../../core/storage.service';
-import { GuestCartService, mergeGuestCart } from '../../catalogue/guest-cart.service';
+import { GuestCartService, mergeGuestCart } from '../../cart/guest-cart.service';
 import { buildCredential } from './credential';
 
 /**

@@ -8,6 +8,7 @@ import { addCircleOutline, closeCircle, removeCircleOutline, sadOutline } from '
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { CartAnswer } from '../../core/cart-answers';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
 import { answerText, hasList, refusalText } from '../../core/failure-text';
@@ -18,7 +19,6 @@ import {
   AddressRecord,
   ApiReply,
   BookProduct,
-  CartReply,
   Code,
   ComboOffer,
   DeviceType,
@@ -26,7 +26,7 @@ import {
   MasterDataRecord,
   UserRecord,
 } from '../../core/models';
-import { GuestCartService } from '../../catalogue/guest-cart.service';
+import { GuestCartService } from '../guest-cart.service';
 import { AddressEditorComponent } from '../address-editor/address-editor.component';
 import { AddressBlockComponent } from '../address-editor/address-block.component';
 import { cartTotals, countGuestEntries, displayAmount, toCount } from '../shared/cart-money';
@@ -198,19 +198,19 @@ export class CartPage implements OnInit {
     try {
       const reply = await this.latest(this.auth.getCartItems());
       if (reply === SUPERSEDED) return;
-      // A good answer without its lists says nothing about the cart: it is no empty cart.
-      if (reply?.status && !(hasList(reply.bookproduct) && hasList(reply.comboOfferVo, true))) {
+      // An answer that cannot be read says nothing about the cart: it is no empty cart.
+      if (!reply.readable) {
         this.failedLoad();
         return;
       }
       this.dataLoaded = true;
       this.loadFailed = false;
-      if (reply.status) {
-        this.applied_coupon_code = reply.applied_coupon_code;
-        this.applied_coupon_code_id = reply.applied_coupon_code_id;
-        this.arrItems = reply.bookproduct ?? [];
-        this.comboarrItems = reply.comboOfferVo ?? [];
-        this.setCouponState(reply);
+      if (reply.granted) {
+        this.applied_coupon_code = reply.coupon.applied_coupon_code;
+        this.applied_coupon_code_id = reply.coupon.applied_coupon_code_id;
+        this.arrItems = reply.books;
+        this.comboarrItems = reply.combos;
+        this.setCouponState(reply.coupon);
       } else {
         this.arrItems = [];
         this.comboarrItems = [];
@@ -279,7 +279,7 @@ export class CartPage implements OnInit {
   }
 
   /** The coupon state from a good server cart load. */
-  private setCouponState(reply: CartReply): void {
+  private setCouponState(reply: CartAnswer['coupon']): void {
     const state = couponState(reply);
     this.showCoupon = state.showCoupon;
     this.couponid = state.couponid;

@@ -126,16 +126,17 @@ export class WishlistPage implements OnInit {
       const loader = this.ui.loading('Loading....');
       try {
         const reply = await firstValueFrom(this.auth.getWishList());
+        if (!reply.readable) return this.failedLoad(loader);
         loader.close();
         this.dataLoaded = true;
         this.loadFailed = false;
-        if (reply.status) {
-          this.arrItems = reply.bookproduct ?? [];
-          this.comboarrItems = reply.wishVolist ?? [];
+        if (reply.granted) {
+          this.arrItems = reply.books;
+          this.comboarrItems = reply.combos;
         } else {
           this.arrItems = [];
           this.comboarrItems = [];
-          this.message = messageOf(reply) || this.message;
+          this.message = reply.message || this.message;
         }
         this.totalItemCount = this.arrItems.length + this.comboarrItems.length;
       } catch {
@@ -146,15 +147,16 @@ export class WishlistPage implements OnInit {
     const loader = this.ui.loading('Loading......');
     try {
       const reply = await firstValueFrom(this.auth.getSampleCartItems());
+      if (!reply.readable) return this.failedLoad(loader);
       loader.close();
       this.dataLoaded = true;
       this.loadFailed = false;
-      if (reply.status) {
-        this.arrItems = reply.bookproduct ?? [];
+      if (reply.granted) {
+        this.arrItems = reply.books;
         this.totalItemCount = this.arrItems.length;
       } else {
         this.arrItems = [];
-        this.message = messageOf(reply) || this.message;
+        this.message = reply.message || this.message;
         this.totalItemCount = 0;
       }
     } catch {

@@ -170,7 +170,7 @@ describe('BookDetailsPage actions', () => {
     await answerSeries(http);
     store.values.set('tevloappuser', teacher);
     events.publish('user:loggedin', teacher);
-    // Both screens load the series and the marks again, now for the teacher.
+    // Both screens load the series again, now for the teacher (the marks are the counters').
     await answerSeries(http);
     for (const path of ['/viewcart', '/viewwishlist']) {
       for (const req of http.match(`${API}${path}`)) req.flush({ status: true, bookproduct: [] });

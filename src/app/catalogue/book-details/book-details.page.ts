@@ -33,7 +33,8 @@ import {
 import { RELOAD_APP } from '../../core/root/app-reload';
 import { StorageService } from '../../core/storage.service';
 import { formElements } from '../form-elements';
-import { GuestCartService } from '../guest-cart.service';
+import { CartCountersService } from '../../cart/cart-counters.service';
+import { GuestCartService } from '../../cart/guest-cart.service';
 import {
   ChoiceEntry,
   MAX_QTY_LIMIT,
@@ -88,6 +89,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   private readonly loader = inject(LoadingController);
   private readonly delivery = inject(DeliveryLocationService);
   private readonly guestCart = inject(GuestCartService);
+  private readonly counters = inject(CartCountersService);
   private readonly notes = inject(ReturnNoteService);
   private readonly reloadApp = inject(RELOAD_APP);
 
@@ -101,6 +103,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   selectedclass: Code = '';
   loginUser: UserRecord = emptyUser();
   isMobile = false;
+  /** Products marked by this screen's own additions and the guest cart. */
   cartProducts: Record<string, boolean> = {};
   wishlistProducts: Record<string, boolean> = {};
   pincode = '';
@@ -123,10 +126,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     this.loggedIn = this.events.subscribe('user:loggedin', (user) => this.onLoggedIn(user));
 
     void this.storage.get('tevloappuser').then((user) => {
-      if (user) {
-        this.loginUser = user;
-        this.loadCart();
-      }
+      if (user) this.loginUser = user;
       this.getSeriesData(this.seriesId, this.loginUser.id);
     });
     void this.delivery.readStored().then((stored) => {
@@ -159,16 +159,13 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   }
 
   /**
-   * After a sign-in: prices and teacher rows follow the record, and what was loaded for the guest
-   * is loaded again for the user (the series with its sample and library states, the cart and
-   * wishlist marks), keeping the chosen book; a noted sample request is sent once.
+   * After a sign-in: prices and teacher rows follow the record, and the series is loaded again for
+   * the user (with its sample and library states), keeping the chosen book; the cart and wishlist
+   * marks follow the counters' answers. A noted sample request is sent once.
    */
   private onLoggedIn(user: UserRecord): void {
     this.loginUser = user ?? emptyUser();
-    if (this.isSignedIn) {
-      this.loadCart();
-      void this.getSeriesData(this.seriesId, this.loginUser.id, true);
-    }
+    if (this.isSignedIn) void this.getSeriesData(this.seriesId, this.loginUser.id, true);
     clearTimeout(this.replayTimer);
     this.replayTimer = setTimeout(() => {
       void this.notes.peek().then(async (note) => {
@@ -280,12 +277,16 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     return sameCode(p.mylibrary, 0);
   }
 
+  /** In the last cart answer of the counters, or marked here. */
   isCarted(p: SeriesProduct): boolean {
-    return !!this.cartProducts[String(p.id)];
+    const id = String(p.id);
+    return !!this.cartProducts[id] || this.counters.cartBookIds().has(id);
   }
 
+  /** In the last wishlist answer of the counters, or marked here. */
   isWishlisted(p: SeriesProduct): boolean {
-    return !!this.wishlistProducts[String(p.id)];
+    const id = String(p.id);
+    return !!this.wishlistProducts[id] || this.counters.wishlistBookIds().has(id);
   }
 
   // ---- the delivery box ------------------------------------------------------------------------
@@ -559,34 +560,6 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
         void loading.dismiss();
         void this.showToast(SOMETHING_WRONG);
       },
-    });
-  }
-
-  // ---- marks of a signed-in user -----------------------------------------------------------------
-
-  loadCart(): void {
-    this.auth.getCartItems().subscribe({
-      next: (res) => {
-        if (res?.status) {
-          for (const row of Array.isArray(res.bookproduct) ? res.bookproduct : []) {
-            this.cartProducts[String(row.book_product_id)] = true;
-          }
-        }
-        this.getWishlistData();
-      },
-      error: () => this.getWishlistData(),
-    });
-  }
-
-  getWishlistData(): void {
-    this.auth.getWishList().subscribe({
-      next: (res) => {
-        if (!res?.status) return;
-        for (const row of Array.isArray(res.bookproduct) ? res.bookproduct : []) {
-          this.wishlistProducts[String(row.book_product_id)] = true;
-        }
-      },
-      error: () => undefined,
     });
   }
 

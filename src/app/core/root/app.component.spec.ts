@@ -173,8 +173,12 @@ describe('AppComponent counters', () => {
   ];
   for (const [name, list, expected] of guestCases) {
     it(`a guest with ${name}`, async () => {
-      const t = await start({ stored: list === undefined ? {} : { tevloappCardData: list } });
-      t.root.cartCount = 7;
+      // Start-up counts a stored cart of seven entries; then the stored cart changes.
+      const seven = Array.from({ length: 7 }, (_, i) => ({ bookproduct: i + 1, quantity: 1 }));
+      const t = await start({ stored: { tevloappCardData: seven } });
+      expect(t.root.cartCount).toBe(7);
+      if (list === undefined) t.store.data.delete('tevloappCardData');
+      else t.store.data.set('tevloappCardData', list);
       t.bus.publish('cart:refresh', Date.now());
       await settle();
       expect(t.root.cartCount).toBe(list === undefined ? 7 : expected);
@@ -234,8 +238,12 @@ describe('AppComponent counters', () => {
 
   it('other cart failures keep the counter and still count the wishlist', async () => {
     const t = await start({ stored: { tevloappuser: BUYER, tevloappkey: 'k' } });
+    t.api.answer('getCartItems', cartReply(3, 1), 1);
+    await settle();
+    expect(t.root.cartCount).toBe(4);
+    t.bus.publish('cart:refresh', Date.now());
+    await settle();
     const before = t.api.open('getWishList');
-    t.root.cartCount = 4;
     t.api.fail('getCartItems', 500, 1);
     await settle();
     expect(t.root.cartCount).toBe(4);

@@ -12,7 +12,7 @@ import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions } from '@ionic/core/components';
 
-import { GuestCartService } from '../../catalogue/guest-cart.service';
+import { CartCountersService } from '../../cart/cart-counters.service';
 import { ReturnNoteService } from '../../catalogue/return-note.service';
 import { ApiService } from '../api.service';
 import { BannerService } from '../banner/banner.service';
@@ -86,10 +86,6 @@ export interface MenuEntry {
 
 const guest = (): UserRecord => ({ id: 0, name: '', email: '' });
 
-function rows<T>(list: T[] | null | undefined): T[] {
-  return Array.isArray(list) ? list : [];
-}
-
 function httpStatus(err: unknown): number {
   return err instanceof HttpErrorResponse ? err.status : 0;
 }
@@ -134,7 +130,7 @@ export class AppComponent {
   private readonly delivery = inject(DeliveryLocationService);
   private readonly bannerPopup = inject(BannerService);
   private readonly externalLinks = inject(ExternalLinkService);
-  private readonly guestCart = inject(GuestCartService);
+  private readonly counters = inject(CartCountersService);
   private readonly returnNote = inject(ReturnNoteService);
   private readonly reloadApp = inject(RELOAD_APP);
   private readonly document = inject(DOCUMENT);
@@ -153,10 +149,6 @@ export class AppComponent {
   version = '3.2.3';
   isMobile = false;
   userDetail: UserRecord = guest();
-  cartCount = 0;
-  sampleCartCount = 0;
-  sampleData: SampleCartItem[] = [];
-  wishlistCount = 0;
   isComboShown = false;
   modalBanner: PromotionalBanner[] | null = null;
   currentPageName = '';
@@ -169,14 +161,8 @@ export class AppComponent {
   @ViewChild('pinInput') pinInput?: ElementRef<HTMLInputElement>;
 
   private installOffer: InstallPromptEvent | null = null;
-  /** Each counter keeps only the answer of its latest request. */
-  private cartTicket = 0;
-  private sampleTicket = 0;
-  private wishlistTicket = 0;
   /** The root's sign-out runs at most once per run of the app. */
   private signingOut = false;
-  /** Settles once the backend client has read the stored sign-in state. */
-  private credentialRead: Promise<void> = Promise.resolve();
 
   constructor() {
     this.startUp();
@@ -194,8 +180,7 @@ export class AppComponent {
       if (pincode) this.pincode = pincode;
     });
     this.events.subscribe('user:loginpopup', () => this.showLoginAlert());
-    // The signed-in counters go out only once the backend client holds the stored credential.
-    this.credentialRead = Promise.resolve(this.auth.ready).catch(() => undefined);
+    this.counters.signInExpired.subscribe(() => this.processLogout());
     this.ensureDeviceIdentity();
     this.events.subscribe('user:loggedin', (user) => {
       if (isUserRecord(user)) this.userDetail = user;
@@ -250,9 +235,9 @@ export class AppComponent {
     this.readUser().then((user) => {
       if (user) {
         this.userDetail = user;
-        this.getCartData();
-        this.getSampleCartData();
-        this.getWishlistData();
+        this.counters.loadCart();
+        this.counters.loadSampleCart();
+        this.counters.loadWishlist();
       } else if (this.isMobile) {
         this.storage.get('tevloapp-skipintro').then((skip) => {
           if (skip) this.router.navigate(['home']);
@@ -295,25 +280,17 @@ export class AppComponent {
     this.returnNote.followAtSignIn().then((note) => {
       if (note && note.page === 'detail') this.router.navigate(['book-details', note.id]);
     });
-    this.getCartData();
-    this.getSampleCartData();
+    this.counters.loadCart();
+    this.counters.loadSampleCart();
   }
 
   private onCartRefresh(): void {
-    const ticket = ++this.cartTicket;
-    this.readUser().then(async (user) => {
-      if (user) {
-        this.getCartData();
-        return;
-      }
-      const list = await this.guestCart.read();
-      if (ticket === this.cartTicket && list) this.cartCount = list.length;
-    });
+    this.counters.refresh(this.readUser().then((user) => !!user));
   }
 
   private onSampleCartRefresh(): void {
     this.readUser().then((user) => {
-      if (user && this.isTeacherRecord(user)) this.getSampleCartData();
+      if (user && this.isTeacherRecord(user)) this.counters.loadSampleCart();
     });
   }
 
@@ -327,73 +304,20 @@ export class AppComponent {
 
   // ---- Counters ----------------------------------------------------------------------------------
 
-  getCartData(): void {
-    this.credentialRead.then(() => this.getCartDataNow());
+  get cartCount(): number {
+    return this.counters.cartCount();
   }
 
-  private getCartDataNow(): void {
-    const ticket = ++this.cartTicket;
-    this.auth.getCartItems().subscribe({
-      next: (answer) => {
-        if (ticket !== this.cartTicket) return;
-        this.cartCount = answer?.status
-          ? rows(answer.bookproduct).length + rows(answer.comboOfferVo).length
-          : 0;
-        this.getWishlistData();
-      },
-      error: (err) => {
-        if (httpStatus(err) === 401) {
-          this.processLogout();
-          return;
-        }
-        if (ticket === this.cartTicket) this.getWishlistData();
-      },
-    });
+  get sampleCartCount(): number {
+    return this.counters.sampleCartCount();
   }
 
-  getSampleCartData(): void {
-    this.credentialRead.then(() => this.getSampleCartDataNow());
+  get sampleData(): SampleCartItem[] {
+    return this.counters.sampleRows();
   }
 
-  private getSampleCartDataNow(): void {
-    this.sampleCartCount = 0;
-    const ticket = ++this.sampleTicket;
-    this.auth.getSampleCartItems().subscribe({
-      next: (answer) => {
-        if (ticket !== this.sampleTicket || !answer?.status) return;
-        const list = rows(answer.bookproduct);
-        this.sampleCartCount = list.length;
-        this.sampleData = list;
-      },
-      error: (err) => {
-        if (httpStatus(err) === 401) {
-          this.processLogout();
-          return;
-        }
-        if (ticket === this.sampleTicket) this.getWishlistData();
-      },
-    });
-  }
-
-  getWishlistData(): void {
-    this.credentialRead.then(() => this.getWishlistDataNow());
-  }
-
-  private getWishlistDataNow(): void {
-    const ticket = ++this.wishlistTicket;
-    this.auth.getWishList().subscribe({
-      next: (answer) => {
-        if (ticket !== this.wishlistTicket) return;
-        this.wishlistCount = answer?.status
-          ? rows(answer.bookproduct).length + rows(answer.wishVolist).length
-          : 0;
-        this.events.publish('wishlist:count', {
-          wishlistCount: this.wishlistCount,
-          cartCount: this.cartCount,
-        });
-      },
-      error: () => undefined,
-    });
+  get wishlistCount(): number {
+    return this.counters.wishlistCount();
   }
 
   // ---- Sign-in state -----------------------------------------------------------------------------
@@ -491,8 +415,7 @@ export class AppComponent {
         const message = messageOf(answer);
         const told = message ? this.overlays.toastUntilClosed(message, 2000) : undefined;
         if (answer?.status) {
-          this.cartCount = 0;
-          this.events.publish('wishlist:count', [0, 0]);
+          this.counters.forgetCart();
           this.processLogout(told);
         }
         loader.dismiss();

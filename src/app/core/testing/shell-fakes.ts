@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, map } from 'rxjs';
 
+import { cartAnswer, sampleCartAnswer, wishlistAnswer } from '../cart-answers';
 import type { Loader } from '../overlay.service';
 
 /** Lets every pending promise callback run. */
@@ -62,9 +63,10 @@ export class FakeApi {
   getPromotionalBanners = () => this.call('getPromotionalBanners');
   getMasterData = () => this.call('getMasterData');
   checkPincode = (pincode: string) => this.call('checkPincode', pincode);
-  getCartItems = () => this.call('getCartItems');
-  getSampleCartItems = () => this.call('getSampleCartItems');
-  getWishList = () => this.call('getWishList');
+  // The list answers reach their callers normalised, as from the real client.
+  getCartItems = () => this.call('getCartItems').pipe(map(cartAnswer));
+  getSampleCartItems = () => this.call('getSampleCartItems').pipe(map(sampleCartAnswer));
+  getWishList = () => this.call('getWishList').pipe(map(wishlistAnswer));
   logout = () => this.call('logout');
   deleteAccount = (id: unknown) => this.call('deleteAccount', id);
   signOuts = 0;

@@ -9,7 +9,7 @@ import {
   countGuestCart,
   mergeGuestCart,
 } from './guest-cart.service';
-import { MemoryStore } from './testing/memory-store';
+import { MemoryStore } from '../catalogue/testing/memory-store';
 
 function setup(stored?: unknown) {
   const store = new MemoryStore();
