@@ -2,7 +2,7 @@ import { AbstractControl } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
 
 import { buildProfileForm } from '../accounts/my-profile/profile-rules';
-import { buildAddressForm } from '../cart/address-editor/address-form';
+import { buildAddressForm } from './address-editor/address-form';
 import { INTEREST_FORM, JOB_FORM } from '../info/career/career-forms';
 import { formFromRules } from './form-rules';
 

@@ -28,7 +28,7 @@ import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text
 import { Code, LoginReply, LoginRequest, UserRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
-import { detectBrowserName } from '../shared/browser-name';
+import { detectBrowserName } from '../../core/browser-name';
 import {
   FORGOT_EMAIL_PATTERN,
   OFFLINE_TEXT,

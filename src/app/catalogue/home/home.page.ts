@@ -29,7 +29,7 @@ import { SOMETHING_WRONG, neverReachedServer, refusalText } from '../../core/fai
 import { isWebAddress } from '../../core/external-link.service';
 import { HomeItemsReply, HomeSlide, PromotionalBanner, SeriesRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import { startCarousel } from '../carousel';
+import { startCarousel } from '../../core/carousel';
 import { formElements } from '../form-elements';
 import { SUBJECTS } from '../series-list';
 import { BackendHtmlPipe } from '../../core/backend-html';

@@ -3,17 +3,17 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService } from '../../core/api.service';
-import { AddressRecord, Code, MasterDataRecord } from '../../core/models';
+import { ApiService } from '../api.service';
+import { AddressRecord, Code, MasterDataRecord } from '../models';
 import {
   MasterCity,
   MasterDataService,
   MasterDistrict,
   MasterPincode,
   isCascadeCountry,
-} from '../../core/master-data.service';
-import { refusalText } from '../../core/failure-text';
-import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
+} from '../master-data.service';
+import { SOMETHING_WRONG, refusalText } from '../failure-text';
+import { CartUiService } from '../../cart/shared/cart-ui.service';
 import {
   AddressControl,
   AddressEditorVariant,
@@ -24,7 +24,7 @@ import {
   fieldMessage,
   showsError,
 } from './address-form';
-import { devicePlatform } from '../../core/device-platform';
+import { devicePlatform } from '../device-platform';
 
 /**
  * The delivery address form with its country, state, district, city and
