@@ -9,17 +9,18 @@ import {
 import { mobileNumber } from '../../core/form-rules';
 import { FieldValue, FormRecord } from '../../core/api.service';
 import { BoardMaster, Code, CountryMaster, ProfileReply, TrackingEvent } from '../../core/models';
+import { sameCode } from '../../core/codes';
 
 // ---- User type ------------------------------------------------------------------------------
 
 /** 3 and "3" both mean a teacher. */
-export function isTeacher(usertype: unknown): boolean {
-  return usertype !== null && usertype !== undefined && String(usertype).trim() === '3';
+export function isTeacher(usertype: Code | null | undefined): boolean {
+  return sameCode(usertype, 3);
 }
 
 /** 2 and "2" both mean a student or buyer. */
-export function isStudent(usertype: unknown): boolean {
-  return usertype !== null && usertype !== undefined && String(usertype).trim() === '2';
+export function isStudent(usertype: Code | null | undefined): boolean {
+  return sameCode(usertype, 2);
 }
 
 // ---- Dates ----------------------------------------------------------------------------------

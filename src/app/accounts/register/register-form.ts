@@ -7,6 +7,8 @@ import {
   Validators,
 } from '@angular/forms';
 
+import { sameCode } from '../../core/codes';
+
 /** A length rule in characters, tested only on a non-empty text value. */
 export function textLength(min: number, max: number): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
@@ -91,7 +93,7 @@ export function buildRegisterForm(): FormGroup {
 export function applyUserTypeRules(form: FormGroup): void {
   const type = form.get('usertype')?.value;
   const subject = form.get('subject1')!;
-  subject.setValidators(String(type).trim() === '2' ? [] : [required, textLength(2, 100)]);
+  subject.setValidators(sameCode(type, 2) ? [] : [required, textLength(2, 100)]);
   subject.setValue('');
   subject.updateValueAndValidity();
 }

@@ -16,7 +16,7 @@ import { Observable, Subscription } from 'rxjs';
 
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { AddToCartRecord, ApiService } from '../../core/api.service';
-import { Code } from '../../core/codes';
+import { Code, sameCode } from '../../core/codes';
 import { DeliveryLocationService } from '../../core/delivery-location.service';
 import { EventBus } from '../../core/event-bus.service';
 import { SOMETHING_WRONG, refusalText } from '../../core/failure-text';
@@ -45,7 +45,6 @@ import {
   incrementQty,
   isEbook,
   prepareBookData,
-  sameCode,
   shownQty,
   stockOf,
 } from '../product-choice';
