@@ -49,7 +49,7 @@ import {
   stockOf,
 } from '../product-choice';
 import { ReturnNoteService } from '../return-note.service';
-import { phoneDeviceType } from '../../core/device-platform';
+import { phoneDeviceType, phoneLook } from '../../core/device-platform';
 import { BackendHtmlPipe } from '../../core/backend-html';
 
 const EBOOK_NOTICE =
@@ -114,7 +114,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     formElements.input();
     formElements.select();
     void this.platform.ready().then(() => {
-      this.isMobile = this.platform.is('android') || this.platform.is('ios');
+      this.isMobile = phoneLook(this.platform);
     });
     const id = this.route.snapshot.paramMap.get('id');
     if (id !== null) this.seriesId = id;

@@ -33,6 +33,7 @@ import { startCarousel } from '../../core/carousel';
 import { formElements } from '../form-elements';
 import { SUBJECTS } from '../series-list';
 import { BackendHtmlPipe } from '../../core/backend-html';
+import { phoneLook } from '../../core/device-platform';
 
 /** Store listings open only when the build gave a web address. */
 function webAddress(value: string | undefined): string | null {
@@ -111,7 +112,7 @@ export class HomePage implements OnInit {
     this.guestChecked = this.platform
       .ready()
       .then(() => {
-        this.isMobile = this.platform.is('android') || this.platform.is('ios');
+        this.isMobile = phoneLook(this.platform);
         return this.guestCheck();
       })
       .catch(() => undefined);

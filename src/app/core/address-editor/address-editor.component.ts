@@ -179,10 +179,6 @@ export class AddressEditorComponent implements OnInit {
     this.back.emit();
   }
 
-  private devicetype(): 'web' | 'android' | 'ios' {
-    return devicePlatform();
-  }
-
   // ---- Saving -------------------------------------------------------------------------------
 
   async saveAddress(): Promise<void> {
@@ -194,7 +190,7 @@ export class AddressEditorComponent implements OnInit {
       void this.ui.alert('Please correct the errors in the form');
       return;
     }
-    const record = addressRequest(values, stateId, this.devicetype(), this.selectedAddressId);
+    const record = addressRequest(values, stateId, devicePlatform(), this.selectedAddressId);
     const loader = this.ui.loading(this.variant === 'profile' ? 'Loading' : 'Loading...');
     this.saving = true;
     try {

@@ -7,6 +7,7 @@ import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { StaticContent, StaticRecord } from '../shared/static-content';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { phoneLook } from '../../core/device-platform';
 
 @Component({
   selector: 'app-contact-us',
@@ -21,7 +22,7 @@ export class ContactUsPage implements OnInit {
 
   /** Built afresh on every visit, so the framed page is never taken from a cache. */
   readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('contact', `?t=${Date.now()}`);
-  readonly isMobile = this.platform.is('ios') || this.platform.is('android');
+  readonly isMobile = phoneLook(this.platform);
   frameHeight = 1050;
 
   /** The company's contact text; the framed page is what the screen shows. */
@@ -31,7 +32,7 @@ export class ContactUsPage implements OnInit {
 
   constructor() {
     void this.platform.ready().then(() => {
-      if (this.platform.is('ios') || this.platform.is('android')) this.frameHeight = 1250;
+      if (phoneLook(this.platform)) this.frameHeight = 1250;
     });
   }
 
