@@ -29,12 +29,8 @@ import { Code, LoginReply, LoginRequest, UserRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
 import { detectBrowserName } from '../../core/browser-name';
-import {
-  FORGOT_EMAIL_PATTERN,
-  OFFLINE_TEXT,
-  signInFailureText,
-  signInOutcome,
-} from '../shared/sign-in-rules';
+import { OFFLINE_TEXT, signInFailureText, signInOutcome } from '../shared/sign-in-rules';
+import { FORGOT_EMAIL_PATTERN } from '../../core/form-rules';
 import { devicePlatform, inNativeShell } from '../../core/device-platform';
 
 @Component({
