@@ -69,7 +69,7 @@ describe('required fields', () => {
   });
 });
 
-describe('e-mail rules: the forms\' rule and the looser forgotten-password one', () => {
+describe("e-mail rules: the forms' rule and the looser forgotten-password one", () => {
   it.each([
     ['a.b-c_d@mail.example.info', true, true],
     ['user@example.co', true, true],

@@ -165,8 +165,7 @@ export const PROFILE_CONTROLS: ReadonlyArray<ProfileControl> = [
 export type ProfileForm = FormGroup<Record<ProfileControl, FormControl<Code | null>>>;
 
 export function buildProfileForm(): ProfileForm {
-  const c = (validators: ValidatorFn[] = []) =>
-    new FormControl<Code | null>('', validators);
+  const c = (validators: ValidatorFn[] = []) => new FormControl<Code | null>('', validators);
   return new FormGroup({
     firstname: c([Validators.required, length(2, 100)]),
     surname: c([Validators.required, length(2, 100)]),
