@@ -42,6 +42,7 @@ module.exports = tseslint.config(
     ignores: [
       'src/app/core/**/*.spec.ts',
       'src/app/core/footer/**',
+      'src/app/core/address-editor/**',
       'src/app/core/banner/banner-modal.component.ts',
     ],
     rules: {

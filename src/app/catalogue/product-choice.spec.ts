@@ -117,6 +117,17 @@ describe('series product choice', () => {
     expect(s.selectedBook).toBe(shown);
   });
 
+  it('ids with stray blanks pick the same category and class as their plain values', () => {
+    const s = fresh();
+    const wanted = book('W2', ' 2', '20 ');
+    prepareBookData(s, [book('T1', 1, 10), wanted, book('W3', 3, 20)]);
+    s.selectedcategory = '20';
+    changeCategory(s);
+    expect(s.arrClasses.map((c) => String(c.id).trim())).toEqual(['2', '3']);
+    changeClass(s, 2);
+    expect(s.selectedBook).toBe(wanted);
+  });
+
   it('e-book ISBN is the last e-book product, "" without one; type 3 compared by value', () => {
     expect(
       getEbookISBN(

@@ -1,3 +1,5 @@
+import { sameCode } from '../core/codes';
+
 /**
  * The category / class / book choice of a series and the quantity stepper of
  * a product block. Plain functions over plain records so the book details
@@ -36,12 +38,6 @@ export interface SeriesChoice<B extends ChoiceBook> {
 }
 
 export const MAX_QTY_LIMIT = 10;
-
-/** Codes from the backend are compared by value: 3 and "3" are the same. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return a === b;
-  return String(a) === String(b);
-}
 
 export function isEbook(p: ChoiceProduct): boolean {
   return sameCode(p.product_type_id, 3);

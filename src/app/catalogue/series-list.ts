@@ -1,4 +1,4 @@
-import { sameCode } from './product-choice';
+import { Code, sameCode } from '../core/codes';
 
 /** The subjects the catalogue shows, in this order. */
 export interface Subject {
@@ -58,7 +58,7 @@ export function searchSeries<S extends ListedSeries>(all: readonly S[], searchTe
   );
 }
 
-export function getSubject(id: unknown): Subject {
+export function getSubject(id: Code | null | undefined): Subject {
   return SUBJECTS.find((s) => sameCode(s.id, id)) ?? {};
 }
 

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { detectBrowserName } from '../accounts/shared/browser-name';
+import { detectBrowserName } from './browser-name';
 import { inNativeShell } from './device-platform';
 
 /** The device's own identifier. */

@@ -7,6 +7,7 @@ import {
   nativePluginPresent,
   onFirstUse,
   phoneDeviceType,
+  phoneLook,
 } from './device-platform';
 import { inBrowser, inPhoneShell } from './testing/phone-shell';
 
@@ -50,5 +51,18 @@ describe('the platform rule', () => {
     await expect(facility()).resolves.toBe('native');
     expect(sides.native).toHaveBeenCalledTimes(1);
     expect(sides.web).not.toHaveBeenCalled();
+  });
+});
+
+describe('the phone look', () => {
+  it.each([
+    ['a desktop browser', [], false],
+    ['a tablet or phone browser on Android', ['android', 'tablet', 'mobileweb'], true],
+    ['a phone browser on iOS', ['ios', 'mobile', 'mobileweb'], true],
+    ['the Android shell', ['android', 'hybrid', 'capacitor'], true],
+    ['another touch device', ['mobile', 'tablet'], false],
+  ])('%s: %s', (_name, reported, phone) => {
+    const detector = { is: (name: string) => (reported as string[]).includes(name) };
+    expect(phoneLook(detector)).toBe(phone);
   });
 });

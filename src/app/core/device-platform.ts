@@ -39,6 +39,21 @@ export function phoneDeviceType(): Exclude<DeviceType, 'web'> | undefined {
   return platform === 'web' ? undefined : platform;
 }
 
+/** The part of the screen toolkit's platform detector (Ionic's `Platform`) the phone look reads. */
+export interface PlatformDetector {
+  is(name: 'ios' | 'android'): boolean;
+}
+
+/**
+ * The one layout rule: the phone look wherever the platform detector reports iOS or Android, in
+ * the installed app and in a phone's browser alike; the web look everywhere else. It only chooses
+ * how screens are laid out: what the app sends and which form of a facility it takes follow
+ * `devicePlatform()` above.
+ */
+export function phoneLook(platform: PlatformDetector): boolean {
+  return platform.is('ios') || platform.is('android');
+}
+
 /**
  * Whether the phone shell holds the native side of the plugin of this name. A plugin whose
  * package is in the app's code but whose native side is missing from the shell answers with its

@@ -28,13 +28,9 @@ import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text
 import { Code, LoginReply, LoginRequest, UserRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
-import { detectBrowserName } from '../shared/browser-name';
-import {
-  FORGOT_EMAIL_PATTERN,
-  OFFLINE_TEXT,
-  signInFailureText,
-  signInOutcome,
-} from '../shared/sign-in-rules';
+import { detectBrowserName } from '../../core/browser-name';
+import { OFFLINE_TEXT, signInFailureText, signInOutcome } from '../shared/sign-in-rules';
+import { FORGOT_EMAIL_PATTERN } from '../../core/form-rules';
 import { devicePlatform, inNativeShell } from '../../core/device-platform';
 
 @Component({

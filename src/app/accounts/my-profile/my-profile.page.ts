@@ -34,8 +34,8 @@ import {
   TrackingEvent,
 } from '../../core/models';
 import { CREDENTIAL_KEY, StorageService } from '../../core/storage.service';
-import { AddressBlockComponent } from '../../cart/address-editor/address-block.component';
-import { AddressEditorComponent } from '../../cart/address-editor/address-editor.component';
+import { AddressBlockComponent } from '../../core/address-editor/address-block.component';
+import { AddressEditorComponent } from '../../core/address-editor/address-editor.component';
 import { COMPANY_ID, buildCredential } from '../shared/credential';
 import {
   DOB_FORMAT_LINE,

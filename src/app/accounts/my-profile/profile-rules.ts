@@ -3,23 +3,25 @@ import {
   FormControl,
   FormGroup,
   ValidationErrors,
+  ValidatorFn,
   Validators,
 } from '@angular/forms';
 
-import { mobileNumber } from '../../core/form-rules';
+import { length, mobileNumber } from '../../core/form-rules';
 import { FieldValue, FormRecord } from '../../core/api.service';
 import { BoardMaster, Code, CountryMaster, ProfileReply, TrackingEvent } from '../../core/models';
+import { sameCode } from '../../core/codes';
 
 // ---- User type ------------------------------------------------------------------------------
 
 /** 3 and "3" both mean a teacher. */
-export function isTeacher(usertype: unknown): boolean {
-  return usertype !== null && usertype !== undefined && String(usertype).trim() === '3';
+export function isTeacher(usertype: Code | null | undefined): boolean {
+  return sameCode(usertype, 3);
 }
 
 /** 2 and "2" both mean a student or buyer. */
-export function isStudent(usertype: unknown): boolean {
-  return usertype !== null && usertype !== undefined && String(usertype).trim() === '2';
+export function isStudent(usertype: Code | null | undefined): boolean {
+  return sameCode(usertype, 2);
 }
 
 // ---- Dates ----------------------------------------------------------------------------------
@@ -128,8 +130,6 @@ export function countryUnresolved(
 
 // ---- Forms ----------------------------------------------------------------------------------
 
-const length = (min: number, max: number) => [Validators.minLength(min), Validators.maxLength(max)];
-
 function realDob(control: AbstractControl): ValidationErrors | null {
   const value = control.value;
   if (value === null || value === undefined || value === '') return null;
@@ -165,15 +165,14 @@ export const PROFILE_CONTROLS: ReadonlyArray<ProfileControl> = [
 export type ProfileForm = FormGroup<Record<ProfileControl, FormControl<Code | null>>>;
 
 export function buildProfileForm(): ProfileForm {
-  const c = (validators: ReturnType<typeof length> = []) =>
-    new FormControl<Code | null>('', validators);
+  const c = (validators: ValidatorFn[] = []) => new FormControl<Code | null>('', validators);
   return new FormGroup({
-    firstname: c([Validators.required, ...length(2, 100)]),
-    surname: c([Validators.required, ...length(2, 100)]),
+    firstname: c([Validators.required, length(2, 100)]),
+    surname: c([Validators.required, length(2, 100)]),
     mobile: c(mobileNumber({ required: true })),
     dob: c([Validators.required, realDob]),
     board: c([Validators.required]),
-    schoolname: c([Validators.required, ...length(6, 100)]),
+    schoolname: c([Validators.required, length(6, 100)]),
     designation: c(),
     subject1: c(),
     subject2: c(),
@@ -205,7 +204,7 @@ export function buildPasswordForm(): PasswordForm {
   const c = () =>
     new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, ...length(6, 150)],
+      validators: [Validators.required, length(6, 150)],
     });
   return new FormGroup({ oldpassword: c(), password: c(), cnfpassword: c() });
 }

@@ -1,42 +1,14 @@
+import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+
+import { sameCode } from '../../core/codes';
 import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ValidationErrors,
-  ValidatorFn,
-  Validators,
-} from '@angular/forms';
-
-/** A length rule in characters, tested only on a non-empty text value. */
-export function textLength(min: number, max: number): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const value = control.value;
-    if (typeof value !== 'string' || value === '') return null;
-    const length = [...value].length;
-    if (length < min) return { minlength: { requiredLength: min, actualLength: length } };
-    if (length > max) return { maxlength: { requiredLength: max, actualLength: length } };
-    return null;
-  };
-}
-
-/**
- * A pattern over the value's text, so a number input (whose value is a number)
- * is tested on its digits. Empty values are left to `required`.
- */
-export function textPattern(pattern: RegExp): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const value = control.value;
-    if (value === null || value === undefined || value === '') return null;
-    const text =
-      typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value);
-    return pattern.test(text) ? null : { pattern: { requiredPattern: String(pattern) } };
-  };
-}
-
-export const EMAIL_PATTERN =
-  /^[_A-Za-z0-9-+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
-export const MOBILE_PATTERN = /^[1-9][0-9]{6,14}$/;
-export const PIN_PATTERN = /^[1-9][0-9]{3,7}$/;
+  EMAIL_PATTERN,
+  MOBILE_NO_LEADING_ZERO_PATTERN,
+  PIN_CODE_PATTERN,
+  length,
+  matches,
+  textLength,
+} from '../../core/form-rules';
 
 /** The form's own rule: both passwords are the same text. */
 export const matchingPasswords: ValidatorFn = (group: AbstractControl) => {
@@ -56,28 +28,28 @@ const required = Validators.required;
 export function buildRegisterForm(): FormGroup {
   return new FormGroup(
     {
-      firstname: text(required, textLength(2, 100)),
-      surname: text(required, textLength(2, 100)),
-      email: text(required, textPattern(EMAIL_PATTERN)),
-      pass: text(required, textLength(6, 100)),
-      cnfpassword: text(required, textLength(6, 100)),
+      firstname: text(required, length(2, 100)),
+      surname: text(required, length(2, 100)),
+      email: text(required, matches(EMAIL_PATTERN)),
+      pass: text(required, length(6, 100)),
+      cnfpassword: text(required, length(6, 100)),
       terms: new FormControl<unknown>(false, { validators: [Validators.required] }),
       newsletter: new FormControl<unknown>(false, { validators: [Validators.required] }),
-      mobile: text(required, textPattern(MOBILE_PATTERN)),
+      mobile: text(required, matches(MOBILE_NO_LEADING_ZERO_PATTERN)),
       usertype: text(required),
       dob: text(required),
       board: text(required),
-      schoolname: text(required, textLength(6, 100)),
-      designation: text(textLength(2, 100)),
+      schoolname: text(required, length(6, 100)),
+      designation: text(length(2, 100)),
       subject1: text(),
-      subject2: text(textLength(2, 100)),
+      subject2: text(length(2, 100)),
       classname: text(),
-      city: text(required, textLength(2, 100)),
-      address: text(required, textLength(10, 200)),
-      district: text(required, textLength(2, 100)),
-      locality: text(textLength(6, 100)),
-      pin: text(required, textPattern(PIN_PATTERN)),
-      state: text(required, textLength(2, 100)),
+      city: text(required, length(2, 100)),
+      address: text(required, length(10, 200)),
+      district: text(required, length(2, 100)),
+      locality: text(length(6, 100)),
+      pin: text(required, matches(PIN_CODE_PATTERN)),
+      state: text(required, length(2, 100)),
       country: text(required, textLength(3, 100)),
     },
     { validators: [matchingPasswords] },
@@ -91,7 +63,7 @@ export function buildRegisterForm(): FormGroup {
 export function applyUserTypeRules(form: FormGroup): void {
   const type = form.get('usertype')?.value;
   const subject = form.get('subject1')!;
-  subject.setValidators(String(type).trim() === '2' ? [] : [required, textLength(2, 100)]);
+  subject.setValidators(sameCode(type, 2) ? [] : [required, length(2, 100)]);
   subject.setValue('');
   subject.updateValueAndValidity();
 }

@@ -31,6 +31,7 @@ import {
   MasterPincode,
   isCascadeCountry,
 } from '../../core/master-data.service';
+import { sameCode } from '../../core/codes';
 import { SOMETHING_WRONG, refusalText } from '../../core/failure-text';
 import { MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
@@ -143,7 +144,7 @@ export class RegisterPage implements OnInit {
 
   /** Whether the "Class" select is offered (students and buyers). */
   get showsClass(): boolean {
-    return String(this.checkdata.get('usertype')?.value) === '2';
+    return sameCode(this.checkdata.get('usertype')?.value, 2);
   }
 
   /** A field's message shows while it breaks its rule and was changed or a submit was tried. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  FORGOT_EMAIL_PATTERN,
   VERIFICATION_PENDING,
   WRONG_LOGIN_TEXT,
   signInFailureText,
@@ -31,19 +30,5 @@ describe('signInFailureText', () => {
     [undefined, WRONG_LOGIN_TEXT],
   ])('status %s', (status, text) => {
     expect(signInFailureText({ status })).toBe(text);
-  });
-});
-
-describe('forgotten-password address rule', () => {
-  it.each([
-    ['a.b-c_d@mail.example.info', true],
-    ['user@example.co', true],
-    ['user@example.c', false],
-    ['user@example.museum', false],
-    ['user@@example.com', false],
-    ['user example@example.com', false],
-    ['', false],
-  ])('%s', (address, ok) => {
-    expect(FORGOT_EMAIL_PATTERN.test(address)).toBe(ok);
   });
 });

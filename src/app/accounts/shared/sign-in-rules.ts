@@ -29,6 +29,3 @@ export function signInOutcome(
 export function signInFailureText(error: { status?: number } | null | undefined): string {
   return error?.status === 0 ? SOMETHING_WRONG : WRONG_LOGIN_TEXT;
 }
-
-/** The forgotten-password address rule. */
-export const FORGOT_EMAIL_PATTERN = /^([A-Za-z0-9_\-.])+@([A-Za-z0-9_\-.])+\.([A-Za-z]{2,4})$/;

@@ -27,8 +27,8 @@ import {
   UserRecord,
 } from '../../core/models';
 import { GuestCartService } from '../guest-cart.service';
-import { AddressEditorComponent } from '../address-editor/address-editor.component';
-import { AddressBlockComponent } from '../address-editor/address-block.component';
+import { AddressEditorComponent } from '../../core/address-editor/address-editor.component';
+import { AddressBlockComponent } from '../../core/address-editor/address-block.component';
 import { cartTotals, countGuestEntries, displayAmount, toCount } from '../shared/cart-money';
 import { formatRupees } from '../../core/money';
 import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';

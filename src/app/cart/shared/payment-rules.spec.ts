@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderLookup, isPaymentReturnPage, isSafeGatewayUrl, resultCard } from './payment-rules';
+import type { Code } from '../../core/codes';
 
 describe('gateway address check', () => {
   it.each([
@@ -37,7 +38,7 @@ describe('end-of-payment page', () => {
 });
 
 describe('payment result decision', () => {
-  const answer = (orderStatus: unknown, status: unknown = true): OrderLookup => ({
+  const answer = (orderStatus: Code | undefined, status: unknown = true): OrderLookup => ({
     kind: 'answer',
     status,
     orderStatus,
@@ -51,6 +52,7 @@ describe('payment result decision', () => {
     ['success', 'ORD1', answer(1), 'success'],
     ['success', 'ORD1', answer('1'), 'success'],
     ['success', 'ORD1', answer(2), 'failure'],
+    ['success', 'ORD1', answer(' 2 '), 'failure'],
     ['success', 'ORD1', answer(0), 'pending'],
     ['success', 'ORD1', answer(1, false), 'failure'],
     ['success', 'ORD1', answer(undefined, false), 'failure'],

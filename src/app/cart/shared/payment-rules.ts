@@ -1,5 +1,6 @@
 /** Rules of the payment hand-off and its result, kept apart from the screens. */
 
+import { Code, sameCode } from '../../core/codes';
 import { webAddress } from '../../core/external-link.service';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -41,7 +42,7 @@ export type ResultCard = 'checking' | 'success' | 'failure' | 'pending';
 /** What the order-status lookup said, if one was made. */
 export type OrderLookup =
   | { kind: 'loading' }
-  | { kind: 'answer'; status: unknown; orderStatus: unknown }
+  | { kind: 'answer'; status: unknown; orderStatus: Code | null | undefined }
   | { kind: 'error' };
 
 /**
@@ -63,8 +64,8 @@ export function resultCard(
   if (!lookup || lookup.kind === 'loading') return 'checking';
   if (lookup.kind === 'answer') {
     if (!lookup.status) return 'failure';
-    if (Number(lookup.orderStatus) === 1) return 'success';
-    if (Number(lookup.orderStatus) === 2) return 'failure';
+    if (sameCode(lookup.orderStatus, 1)) return 'success';
+    if (sameCode(lookup.orderStatus, 2)) return 'failure';
     return 'pending';
   }
   return routeStatus === 'success' ? 'pending' : 'failure';

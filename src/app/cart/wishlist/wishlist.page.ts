@@ -24,6 +24,7 @@ import { StorageService } from '../../core/storage.service';
 import { displayAmount } from '../shared/cart-money';
 import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
 import { credentialReady } from '../shared/signed-in';
+import { phoneLook } from '../../core/device-platform';
 
 type ListRow = BookProduct | SampleCartItem;
 
@@ -61,7 +62,7 @@ export class WishlistPage implements OnInit {
   constructor() {
     addIcons({ sadOutline });
     void this.platform.ready().then(() => {
-      this.isMobile = this.platform.is('ios') || this.platform.is('android');
+      this.isMobile = phoneLook(this.platform);
     });
     this.route.paramMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
       const id = params.get('id');

@@ -16,7 +16,7 @@ import { Observable, Subscription } from 'rxjs';
 
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { AddToCartRecord, ApiService } from '../../core/api.service';
-import { Code } from '../../core/codes';
+import { Code, sameCode } from '../../core/codes';
 import { DeliveryLocationService } from '../../core/delivery-location.service';
 import { EventBus } from '../../core/event-bus.service';
 import { SOMETHING_WRONG, refusalText } from '../../core/failure-text';
@@ -46,12 +46,11 @@ import {
   incrementQty,
   isEbook,
   prepareBookData,
-  sameCode,
   shownQty,
   stockOf,
 } from '../product-choice';
 import { ReturnNoteService } from '../return-note.service';
-import { phoneDeviceType } from '../../core/device-platform';
+import { phoneDeviceType, phoneLook } from '../../core/device-platform';
 import { BackendHtmlPipe } from '../../core/backend-html';
 
 const EBOOK_NOTICE =
@@ -118,7 +117,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     formElements.input();
     formElements.select();
     void this.platform.ready().then(() => {
-      this.isMobile = this.platform.is('android') || this.platform.is('ios');
+      this.isMobile = phoneLook(this.platform);
     });
     const id = this.route.snapshot.paramMap.get('id');
     if (id !== null) this.seriesId = id;

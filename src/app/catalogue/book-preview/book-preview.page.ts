@@ -20,12 +20,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { startCarousel } from '../carousel';
+import { startCarousel, stopCarousel } from '../../core/carousel';
 import { PreviewBook, previewBookFrom } from './preview-book';
-
-interface SwiperHost extends HTMLElement {
-  swiper?: { destroy?: (deleteInstance?: boolean, cleanStyles?: boolean) => void };
-}
 
 /** The preview pages of one book, leafed through in a carousel. */
 @Component({
@@ -78,7 +74,7 @@ export class BookPreviewPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    (this.carousel()?.nativeElement as SwiperHost | undefined)?.swiper?.destroy?.(true, false);
+    stopCarousel(this.carousel()?.nativeElement);
   }
 
   /** One step back in the history; with nowhere to go back to, the catalogue. */

@@ -29,10 +29,11 @@ import { SOMETHING_WRONG, neverReachedServer, refusalText } from '../../core/fai
 import { isWebAddress } from '../../core/external-link.service';
 import { HomeItemsReply, HomeSlide, PromotionalBanner, SeriesRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import { startCarousel } from '../carousel';
+import { startCarousel } from '../../core/carousel';
 import { formElements } from '../form-elements';
 import { SUBJECTS } from '../series-list';
 import { BackendHtmlPipe } from '../../core/backend-html';
+import { phoneLook } from '../../core/device-platform';
 
 /** Store listings open only when the build gave a web address. */
 function webAddress(value: string | undefined): string | null {
@@ -111,7 +112,7 @@ export class HomePage implements OnInit {
     this.guestChecked = this.platform
       .ready()
       .then(() => {
-        this.isMobile = this.platform.is('android') || this.platform.is('ios');
+        this.isMobile = phoneLook(this.platform);
         return this.guestCheck();
       })
       .catch(() => undefined);

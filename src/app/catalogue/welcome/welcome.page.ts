@@ -17,11 +17,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
-import { startCarousel } from '../carousel';
-
-interface SwiperHost extends HTMLElement {
-  swiper?: { destroy?: (deleteInstance?: boolean, cleanStyles?: boolean) => void };
-}
+import { startCarousel, stopCarousel } from '../../core/carousel';
 
 /** The publisher's landing slides for a guest on a phone, and the way on to the home screen. */
 @Component({
@@ -73,7 +69,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    (this.carousel()?.nativeElement as SwiperHost | undefined)?.swiper?.destroy?.(true, false);
+    stopCarousel(this.carousel()?.nativeElement);
   }
 
   /** Back to the home screen, without reloading the app. */

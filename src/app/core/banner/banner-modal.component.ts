@@ -12,7 +12,7 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 import { closeSharp } from 'ionicons/icons';
 
-import { startCarousel } from '../../catalogue/carousel';
+import { startCarousel } from '../carousel';
 import { isWebAddress } from '../external-link.service';
 import { AppIconComponent } from '../icon.component';
 import { PromotionalBanner } from '../models';

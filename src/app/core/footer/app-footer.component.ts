@@ -6,6 +6,7 @@ import { logoFacebook, logoLinkedin, logoYoutube } from 'ionicons/icons';
 import { BUILD_SETTINGS } from '../environment';
 import { AppIconComponent } from '../icon.component';
 import { EventBus, SocialNetwork } from '../event-bus.service';
+import { phoneLook } from '../device-platform';
 
 /** The footer's links, in the order shown; each only routes. */
 export const FOOTER_LINKS: ReadonlyArray<{ label: string; path: string }> = [
@@ -46,7 +47,7 @@ export class AppFooterComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     await this.platform.ready();
-    this.isShown.set(!(this.platform.is('ios') || this.platform.is('android')));
+    this.isShown.set(!phoneLook(this.platform));
   }
 
   openSocial(kind: SocialNetwork): void {

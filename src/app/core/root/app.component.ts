@@ -30,6 +30,7 @@ import { StorageService } from '../storage.service';
 import { RELOAD_APP } from './app-reload';
 import { ContactPanelComponent } from './contact-panel.component';
 import { SampleRequestComponent } from './sample-request.component';
+import { phoneLook } from '../device-platform';
 
 /** The browser's install offer, held back until the user asks for it. */
 export interface InstallPromptEvent extends Event {
@@ -172,7 +173,7 @@ export class AppComponent {
 
   private startUp(): void {
     this.platform.ready().then(() => {
-      this.isMobile = this.platform.is('ios') || this.platform.is('android');
+      this.isMobile = phoneLook(this.platform);
     });
     this.events.subscribe('pinupdate', (update) => this.onPinUpdate(update));
     this.delivery.readStored().then(({ pinaddres, pincode }) => {

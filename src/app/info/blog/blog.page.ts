@@ -32,7 +32,7 @@ import { InfoLoader } from '../shared/info-loader';
 import { InfoNoDataComponent } from '../shared/no-data.component';
 import { blogExcerpt, bySequence } from './blog-excerpt';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
-import { startCarousel } from '../../catalogue/carousel';
+import { startCarousel } from '../../core/carousel';
 
 @Component({
   selector: 'app-blog',

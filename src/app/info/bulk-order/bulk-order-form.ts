@@ -1,4 +1,12 @@
-import { EMAIL_PATTERN, FieldRule, length, matches, required } from '../../core/form-rules';
+import {
+  EMAIL_PATTERN,
+  FieldRule,
+  MOBILE_NO_LEADING_ZERO_PATTERN,
+  PIN_CODE_PATTERN,
+  length,
+  matches,
+  required,
+} from '../../core/form-rules';
 
 /** The enquiry's controls in the order the JSON body carries them (`company` follows). */
 export const BULK_ORDER_FORM: ReadonlyArray<FieldRule> = [
@@ -12,7 +20,7 @@ export const BULK_ORDER_FORM: ReadonlyArray<FieldRule> = [
   },
   {
     name: 'pincode',
-    rules: [required, matches(/^[1-9][0-9]{3,7}$/)],
+    rules: [required, matches(PIN_CODE_PATTERN)],
     message: 'PIN code must be min 4 and max 8 numbers & will not starts from 0.',
   },
   {
@@ -49,7 +57,7 @@ export const BULK_ORDER_FORM: ReadonlyArray<FieldRule> = [
   },
   {
     name: 'mobile',
-    rules: [required, matches(/^[1-9][0-9]{6,14}$/)],
+    rules: [required, matches(MOBILE_NO_LEADING_ZERO_PATTERN)],
     message: 'Mobile num must be min 7 and max 15 num & will not starts from 0.',
   },
   {

@@ -7,6 +7,7 @@ import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { StaticContent, StaticRecord } from '../shared/static-content';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { phoneLook } from '../../core/device-platform';
 
 @Component({
   selector: 'app-contact-us',
@@ -22,7 +23,7 @@ export class ContactUsPage implements OnInit {
 
   /** Built afresh on every visit, so the framed page is never taken from a cache. */
   readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('contact', `?t=${Date.now()}`);
-  readonly isMobile = this.platform.is('ios') || this.platform.is('android');
+  readonly isMobile = phoneLook(this.platform);
   readonly frameHeight = signal(1050);
 
   /** The company's contact text; the framed page is what the screen shows. */
@@ -32,7 +33,7 @@ export class ContactUsPage implements OnInit {
 
   constructor() {
     void this.platform.ready().then(() => {
-      if (this.platform.is('ios') || this.platform.is('android')) this.frameHeight.set(1250);
+      if (phoneLook(this.platform)) this.frameHeight.set(1250);
     });
   }
 

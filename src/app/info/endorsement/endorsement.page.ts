@@ -6,6 +6,7 @@ import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { phoneLook } from '../../core/device-platform';
 
 @Component({
   selector: 'app-endorsement',
@@ -19,7 +20,7 @@ export class EndorsementPage implements OnInit {
   private readonly platform = inject(Platform);
 
   readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('educatorsViews');
-  readonly isMobile = this.platform.is('ios') || this.platform.is('android');
+  readonly isMobile = phoneLook(this.platform);
 
   ngOnInit(): void {
     void this.presentLoader();

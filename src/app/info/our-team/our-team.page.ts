@@ -6,6 +6,7 @@ import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { phoneLook } from '../../core/device-platform';
 
 @Component({
   selector: 'app-our-team',
@@ -24,7 +25,7 @@ export class OurTeamPage implements OnInit {
 
   constructor() {
     void this.platform.ready().then(() => {
-      this.isMobile.set(this.platform.is('ios') || this.platform.is('android'));
+      this.isMobile.set(phoneLook(this.platform));
     });
   }
 

@@ -6,6 +6,7 @@ import { InfoLoader } from '../shared/info-loader';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
+import { phoneLook } from '../../core/device-platform';
 
 @Component({
   selector: 'app-spotlight',
@@ -19,7 +20,7 @@ export class SpotlightPage implements OnInit {
   private readonly platform = inject(Platform);
 
   readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('spotlight');
-  readonly isMobile = this.platform.is('ios') || this.platform.is('android');
+  readonly isMobile = phoneLook(this.platform);
   readonly frameHeight = 6300;
 
   ngOnInit(): void {

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '../../core/api.service';
-import { MasterDataRecord } from '../../core/models';
-import { StorageService } from '../../core/storage.service';
-import { CartUiService } from '../shared/cart-ui.service';
+import { ApiService } from '../api.service';
+import { MasterDataRecord } from '../models';
+import { StorageService } from '../storage.service';
+import { CartUiService } from '../../cart/shared/cart-ui.service';
 import { AddressEditorComponent } from './address-editor.component';
 
 const master: MasterDataRecord = {

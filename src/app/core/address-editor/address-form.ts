@@ -1,6 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn } from '@angular/forms';
 
-import { length, mobileNumber, required } from '../../core/form-rules';
+import { length, mobileNumber, required } from '../form-rules';
 
 /** A delivery address as the profile answer lists it. */
 export interface AddressRecord {

@@ -3,17 +3,17 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService } from '../../core/api.service';
-import { AddressRecord, Code, MasterDataRecord } from '../../core/models';
+import { ApiService } from '../api.service';
+import { AddressRecord, Code, MasterDataRecord } from '../models';
 import {
   MasterCity,
   MasterDataService,
   MasterDistrict,
   MasterPincode,
   isCascadeCountry,
-} from '../../core/master-data.service';
-import { refusalText } from '../../core/failure-text';
-import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
+} from '../master-data.service';
+import { SOMETHING_WRONG, refusalText } from '../failure-text';
+import { CartUiService } from '../../cart/shared/cart-ui.service';
 import {
   AddressControl,
   AddressEditorVariant,
@@ -24,7 +24,7 @@ import {
   fieldMessage,
   showsError,
 } from './address-form';
-import { devicePlatform } from '../../core/device-platform';
+import { devicePlatform } from '../device-platform';
 
 /**
  * The delivery address form with its country, state, district, city and
@@ -179,10 +179,6 @@ export class AddressEditorComponent implements OnInit {
     this.back.emit();
   }
 
-  private devicetype(): 'web' | 'android' | 'ios' {
-    return devicePlatform();
-  }
-
   // ---- Saving -------------------------------------------------------------------------------
 
   async saveAddress(): Promise<void> {
@@ -194,7 +190,7 @@ export class AddressEditorComponent implements OnInit {
       void this.ui.alert('Please correct the errors in the form');
       return;
     }
-    const record = addressRequest(values, stateId, this.devicetype(), this.selectedAddressId);
+    const record = addressRequest(values, stateId, devicePlatform(), this.selectedAddressId);
     const loader = this.ui.loading(this.variant === 'profile' ? 'Loading' : 'Loading...');
     this.saving = true;
     try {

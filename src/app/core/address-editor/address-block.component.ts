@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 
-import { AddressRecord } from '../../core/models';
+import { AddressRecord } from '../models';
 import { addressText } from './address-form';
 
 /** How a delivery address is shown, in the checkout and in the profile's list. */

@@ -61,6 +61,11 @@ export async function startCarousel(
   outside(() => setUp(el as SwiperHost, options, modules, styles));
 }
 
+/** Takes the carousel on the element down (its timer included), leaving the slides' markup. */
+export function stopCarousel(el: HTMLElement | undefined): void {
+  (el as SwiperHost | undefined)?.swiper?.destroy?.(true, false);
+}
+
 function setUp(
   host: SwiperHost,
   options: CarouselOptions,
