@@ -53,7 +53,7 @@ describe('series list subject choice', () => {
     answer('1', [{ id: 11, subject_id: 1, series_name: 'Cyber Kids' }]);
     await settle();
 
-    expect(page.arrItems.map((g) => g.subject.name)).toEqual(['Mathematics']);
+    expect(page.arrItems().map((g) => g.subject.name)).toEqual(['Mathematics']);
     expect(store.data.get('tevloapp-items')).toEqual(maths);
   });
 });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Directive, inject } from '@angular/core';
+import { Directive, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -56,14 +56,17 @@ export abstract class SeriesListScreen {
   protected abstract readonly cacheKey: 'tevloapp-items' | 'parvelapp-items';
 
   readonly arrSubjects = SUBJECTS;
-  subject: Code = '0';
+  readonly subject = signal<Code>('0');
   page = 0;
   abstract pageSize: number;
-  allItems: SeriesRecord[] = [];
-  arrItems: SubjectGroup<SeriesRecord>[] = [];
-  searchText = '';
-  dataLoaded = false;
-  message = EMPTY_LIST_TEXT;
+  readonly allItems = signal<SeriesRecord[]>([]);
+  readonly searchText = signal('');
+  /** The loaded list, narrowed by the search text, in its subject groups. */
+  readonly arrItems = computed<SubjectGroup<SeriesRecord>[]>(() =>
+    groupBySubject(searchSeries(this.allItems(), this.searchText())),
+  );
+  readonly dataLoaded = signal(false);
+  readonly message = signal(EMPTY_LIST_TEXT);
   /** Numbers the list requests: only the latest one's answer is shown and cached. */
   private latestRequest = 0;
 
@@ -80,47 +83,38 @@ export abstract class SeriesListScreen {
     } catch {
       cached = null;
     }
-    if (Array.isArray(cached)) {
-      this.allItems = cached as SeriesRecord[];
-      this.prepareData();
-    }
+    if (Array.isArray(cached)) this.allItems.set(cached as SeriesRecord[]);
   }
 
   /** Asks for the list of the chosen subject; an answer for an earlier choice is dropped. */
   async loadData(): Promise<void> {
     const request = ++this.latestRequest;
-    const wasShowing = this.arrItems.length > 0;
+    const wasShowing = this.arrItems().length > 0;
     const loading = await this.loader.create({ message: 'Loading.....' });
     await loading.present();
-    this.auth.getSeriesItems(this.subject, this.page, this.pageSize).subscribe({
+    this.auth.getSeriesItems(this.subject(), this.page, this.pageSize).subscribe({
       next: (res) => {
         void loading.dismiss();
         if (request !== this.latestRequest) return;
-        this.dataLoaded = true;
+        this.dataLoaded.set(true);
         if (res?.status) {
           const series = Array.isArray(res.series) ? res.series : [];
           void this.storage.set(this.cacheKey, series).catch(() => undefined);
-          this.allItems = series;
-          this.prepareData();
+          this.allItems.set(series);
         } else if (wasShowing) {
-          this.allItems = [];
-          this.prepareData();
+          this.allItems.set([]);
         } else {
-          this.message = res?.message ?? EMPTY_LIST_TEXT;
+          this.message.set(res?.message ?? EMPTY_LIST_TEXT);
         }
       },
       error: (err: unknown) => {
         void loading.dismiss();
         if (err instanceof HttpErrorResponse && sameCode(err.status, 401)) this.processLogout();
         if (request !== this.latestRequest) return;
-        this.dataLoaded = true;
-        if (!wasShowing) this.message = OFFLINE_TEXT;
+        this.dataLoaded.set(true);
+        if (!wasShowing) this.message.set(OFFLINE_TEXT);
       },
     });
-  }
-
-  prepareData(): void {
-    this.arrItems = groupBySubject(searchSeries(this.allItems, this.searchText));
   }
 
   getSubject(id: Code): Subject {
@@ -129,18 +123,16 @@ export abstract class SeriesListScreen {
 
   changeSubject(value: Code | null | undefined): void {
     if (value === null || value === undefined || value === '') return;
-    this.subject = value;
+    this.subject.set(value);
     void this.loadData();
   }
 
   onInput(text: string | null | undefined): void {
-    this.searchText = text ?? '';
-    this.prepareData();
+    this.searchText.set(text ?? '');
   }
 
   onCancel(): void {
-    this.searchText = '';
-    this.prepareData();
+    this.searchText.set('');
   }
 
   processLogout(): void {

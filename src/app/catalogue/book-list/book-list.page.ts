@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 
 import { bookListPageSize } from '../series-list';
 import { SERIES_LIST_IMPORTS, SeriesListScreen } from '../series-list.screen';
@@ -9,6 +9,7 @@ import { SERIES_LIST_IMPORTS, SeriesListScreen } from '../series-list.screen';
   styleUrls: ['../series-list.screen.scss'],
   imports: SERIES_LIST_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookListPage extends SeriesListScreen implements OnInit {
   protected readonly cacheKey = 'tevloapp-items';
@@ -17,7 +18,7 @@ export class BookListPage extends SeriesListScreen implements OnInit {
   constructor() {
     super();
     const id = this.route.snapshot.paramMap.get('id');
-    if (id !== null) this.subject = id;
+    if (id !== null) this.subject.set(id);
     void this.showCached().then(() => this.loadData());
   }
 

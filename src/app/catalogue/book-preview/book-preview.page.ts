@@ -1,9 +1,9 @@
 import { Location } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   afterNextRender,
   inject,
@@ -30,11 +30,11 @@ import { PreviewBook, previewBookFrom } from './preview-book';
   styleUrls: ['./book-preview.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookPreviewPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly zone = inject(NgZone);
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   /** The display width asked for each image. */
@@ -53,23 +53,19 @@ export class BookPreviewPage implements OnDestroy {
     this.arrBanner = this.item?.images ?? [];
     // A handed-over book only ever comes from book details, so it also means there is a step back.
     this.canGoBack = !!navigation?.previousNavigation || this.item !== null;
-    // Swiper's own handlers draw the pages and the fraction; Angular need not watch them.
+    // Swiper's own handlers draw the pages and the fraction; nothing on this screen's state changes.
     afterNextRender(
       () =>
-        void startCarousel(
-          this.carousel()?.nativeElement,
-          {
-            slidesPerView: 1,
-            navigation: true,
-            pagination: 'fraction',
-            zoom: true,
-            styles: [
-              ':host { --swiper-theme-color: var(--ion-color-primary, #1976d2); }',
-              '.swiper-pagination-fraction { bottom: 4px; font-weight: 600; }',
-            ],
-          },
-          (work) => this.zone.runOutsideAngular(work),
-        ),
+        void startCarousel(this.carousel()?.nativeElement, {
+          slidesPerView: 1,
+          navigation: true,
+          pagination: 'fraction',
+          zoom: true,
+          styles: [
+            ':host { --swiper-theme-color: var(--ion-color-primary, #1976d2); }',
+            '.swiper-pagination-fraction { bottom: 4px; font-weight: 600; }',
+          ],
+        }),
     );
   }
 

@@ -1,5 +1,13 @@
 import { formatDate } from '@angular/common';
-import { Component, LOCALE_ID, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  LOCALE_ID,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -49,23 +57,24 @@ export function comboEndDate(value: unknown, locale: string): string {
     IonCardContent,
     AppFooterComponent,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComboListPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly loader = inject(LoadingController);
   private readonly locale = inject(LOCALE_ID);
 
-  allItems: ComboOffer[] = [];
+  readonly allItems = signal<ComboOffer[]>([]);
   /** True once the request has finished, well or badly. */
-  dataLoaded = false;
+  readonly dataLoaded = signal(false);
   /** The request failed: the screen says so instead of showing an empty list. */
-  loadFailed = false;
+  readonly loadFailed = signal(false);
   /** The answer was not a list: neither cards nor the empty-list card. */
-  private unreadable = false;
+  private readonly unreadable = signal(false);
 
-  get showSorry(): boolean {
-    return this.dataLoaded && !this.loadFailed && !this.unreadable && !this.allItems.length;
-  }
+  readonly showSorry = computed(
+    () => this.dataLoaded() && !this.loadFailed() && !this.unreadable() && !this.allItems().length,
+  );
 
   async ngOnInit(): Promise<void> {
     const loading = await this.loader.create({ message: 'Loading.....' });
@@ -73,15 +82,15 @@ export class ComboListPage implements OnInit {
     this.api.getcomboData().subscribe({
       next: (res) => {
         void loading.dismiss();
-        this.unreadable = !Array.isArray(res);
-        this.allItems = Array.isArray(res)
-          ? res.filter((offer) => offer && typeof offer === 'object')
-          : [];
-        this.dataLoaded = true;
+        this.unreadable.set(!Array.isArray(res));
+        this.allItems.set(
+          Array.isArray(res) ? res.filter((offer) => offer && typeof offer === 'object') : [],
+        );
+        this.dataLoaded.set(true);
       },
       error: (err: unknown) => {
-        this.dataLoaded = true;
-        this.loadFailed = true;
+        this.dataLoaded.set(true);
+        this.loadFailed.set(true);
         void loading.dismiss();
         if (isExpiredSignIn(err)) void this.api.processLogout();
       },

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -43,6 +43,7 @@ interface DirectLoginRequest {
     IonCardContent,
     IonButton,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DigitalToolItemPage implements OnInit {
   private readonly api = inject(ApiService);
@@ -57,11 +58,11 @@ export class DigitalToolItemPage implements OnInit {
 
   /** The route's tool group id; empty when the screen was opened without one. */
   readonly group_id: string;
-  toolDetailsData: ToolFile[] = [];
+  readonly toolDetailsData = signal<ToolFile[]>([]);
   readonly baseURL = this.api.url;
   /** The last direct-login request; `panel` stays 1. */
   userDetail: DirectLoginRequest = { email: '', panel: 1 };
-  loadFailed = false;
+  readonly loadFailed = signal(false);
 
   readonly viewable = isViewableFile;
   readonly hasValue = hasValue;
@@ -77,11 +78,11 @@ export class DigitalToolItemPage implements OnInit {
     await loading.present();
     this.api.getToolDetailsData(this.group_id).subscribe({
       next: (files) => {
-        this.toolDetailsData = records<ToolFile>(files);
+        this.toolDetailsData.set(records<ToolFile>(files));
         void loading.dismiss();
       },
       error: () => {
-        this.loadFailed = true;
+        this.loadFailed.set(true);
         void loading.dismiss();
       },
     });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -13,6 +13,7 @@ import { ToolCards, groupCard } from '../digital-tools/tool-screens';
   templateUrl: './digital-tool-list.page.html',
   styleUrls: ['./digital-tool-list.page.scss'],
   imports: [IonContent, ToolCardsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DigitalToolListPage implements OnInit {
   private readonly api = inject(ApiService);
@@ -30,7 +31,7 @@ export class DigitalToolListPage implements OnInit {
   async ngOnInit(): Promise<void> {
     // Without a book there is nothing to ask for.
     if (!this.book_product_isbn.trim()) {
-      this.tools.dataLoaded = true;
+      this.tools.dataLoaded.set(true);
       return;
     }
     const loading = await this.loader.create({ message: 'Loading' });

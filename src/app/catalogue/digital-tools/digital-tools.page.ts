@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -17,13 +17,14 @@ import { ToolCards, bookCard, records } from './tool-screens';
   templateUrl: './digital-tools.page.html',
   styleUrls: ['./digital-tools.page.scss'],
   imports: [IonContent, IonSelect, IonSelectOption, ToolCardsComponent, AppFooterComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DigitalToolsPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly loader = inject(LoadingController);
   private readonly router = inject(Router);
 
-  classBookData: ToolBookOption[] = [];
+  readonly classBookData = signal<ToolBookOption[]>([]);
   /** The books as cards; a failed request, of either list, shows the failure instead. */
   readonly tools = new ToolCards();
 
@@ -32,7 +33,7 @@ export class DigitalToolsPage implements OnInit {
     await loading.present();
     this.api.getClassWiseBooks().subscribe({
       next: (choices) => {
-        this.classBookData = records<ToolBookOption>(choices);
+        this.classBookData.set(records<ToolBookOption>(choices));
         this.loadBooks(loading);
       },
       error: () => {

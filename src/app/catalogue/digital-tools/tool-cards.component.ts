@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -27,9 +27,10 @@ import { BackendHtmlPipe } from '../../core/backend-html';
   ],
   templateUrl: './tool-cards.component.html',
   styleUrls: ['./tool-cards.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ToolCardsComponent {
-  @Input({ required: true }) tools!: ToolCards;
+  readonly tools = input.required<ToolCards>();
   /** the class that tells the cards apart: "tool-book" or "tool-group" */
-  @Input({ required: true }) kind = '';
+  readonly kind = input.required<string>();
 }

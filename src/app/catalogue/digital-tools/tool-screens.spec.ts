@@ -10,16 +10,16 @@ describe('tool cards', () => {
     ['an answer that is not a list: neither', { status: true }, [], false],
   ])('%s', (_label, answer, ids, sorry) => {
     const tools = new ToolCards();
-    expect(tools.showSorry).toBe(false);
+    expect(tools.showSorry()).toBe(false);
     tools.answered(answer, groupCard);
-    expect(tools.cards.map((c) => c.link[1])).toEqual(ids);
-    expect(tools.showSorry).toBe(sorry);
+    expect(tools.cards().map((c) => c.link[1])).toEqual(ids);
+    expect(tools.showSorry()).toBe(sorry);
   });
 
   it('a failure shows no "SORRY"', () => {
     const tools = new ToolCards();
     tools.failed();
-    expect([tools.loadFailed, tools.showSorry]).toEqual([true, false]);
+    expect([tools.loadFailed(), tools.showSorry()]).toEqual([true, false]);
   });
 
   it.each([

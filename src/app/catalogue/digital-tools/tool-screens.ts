@@ -1,3 +1,5 @@
+import { computed, signal } from '@angular/core';
+
 import type { ToolBook, ToolGroup } from '../../core/models';
 
 /** The entries of a bare-list answer that are records; anything but a list gives none. */
@@ -46,23 +48,24 @@ export function groupCard(group: ToolGroup): ToolCard {
  * the failure. An answer that is not a list shows neither cards nor "SORRY".
  */
 export class ToolCards {
-  cards: ToolCard[] = [];
-  dataLoaded = false;
-  loadFailed = false;
-  private unreadable = false;
+  readonly cards = signal<ToolCard[]>([]);
+  readonly dataLoaded = signal(false);
+  readonly loadFailed = signal(false);
+  private readonly unreadable = signal(false);
 
-  get showSorry(): boolean {
-    return this.dataLoaded && this.cards.length === 0 && !this.loadFailed && !this.unreadable;
-  }
+  readonly showSorry = computed(
+    () =>
+      this.dataLoaded() && this.cards().length === 0 && !this.loadFailed() && !this.unreadable(),
+  );
 
   answered<T>(answer: unknown, card: (entry: T) => ToolCard): void {
-    this.unreadable = !Array.isArray(answer);
-    this.cards = records<T>(answer).map(card);
-    this.dataLoaded = true;
+    this.unreadable.set(!Array.isArray(answer));
+    this.cards.set(records<T>(answer).map(card));
+    this.dataLoaded.set(true);
   }
 
   failed(): void {
-    this.dataLoaded = true;
-    this.loadFailed = true;
+    this.dataLoaded.set(true);
+    this.loadFailed.set(true);
   }
 }

@@ -1,4 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  signal,
+} from '@angular/core';
 
 import { Code } from '../../core/codes';
 import { ebookListPageSize } from '../series-list';
@@ -10,10 +16,11 @@ import { SERIES_LIST_IMPORTS, SeriesListScreen } from '../series-list.screen';
   styleUrls: ['../series-list.screen.scss'],
   imports: SERIES_LIST_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EbookListPage extends SeriesListScreen implements OnInit {
   protected readonly cacheKey = 'parvelapp-items';
-  override subject: Code = 0;
+  override readonly subject = signal<Code>(0);
   pageSize = ebookListPageSize(this.platform.width());
 
   constructor() {

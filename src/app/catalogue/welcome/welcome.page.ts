@@ -1,13 +1,14 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   Injector,
-  NgZone,
   OnDestroy,
   OnInit,
   afterNextRender,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
@@ -26,17 +27,17 @@ import { startCarousel, stopCarousel } from '../../core/carousel';
   styleUrls: ['./welcome.page.scss'],
   imports: [IonContent, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomePage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly loader = inject(LoadingController);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   /** The landing slides; each `image` is a picture's address. */
-  arrBanner: Array<{ image: string }> = [];
+  readonly arrBanner = signal<Array<{ image: string }>>([]);
 
   constructor() {
     inject(EventBus).publish('flurry:event', ['welcome', {}]);
@@ -49,17 +50,20 @@ export class WelcomePage implements OnInit, OnDestroy {
       next: (res) => {
         void loading.dismiss();
         if (!res?.status) return;
-        this.arrBanner = Array.isArray(res.landingimage)
-          ? res.landingimage.filter((slide) => typeof slide?.image === 'string')
-          : [];
-        // Outside Angular's zone, so the carousel's timer never keeps the app from settling.
+        this.arrBanner.set(
+          Array.isArray(res.landingimage)
+            ? res.landingimage.filter((slide) => typeof slide?.image === 'string')
+            : [],
+        );
+        // Once the slides are drawn. The carousel's timer changes none of this screen's state.
         afterNextRender(
           () =>
-            void startCarousel(
-              this.carousel()?.nativeElement,
-              { autoplayMs: 1000, pagination: true, slidesPerView: 1, centeredSlides: true },
-              (work) => this.zone.runOutsideAngular(work),
-            ),
+            void startCarousel(this.carousel()?.nativeElement, {
+              autoplayMs: 1000,
+              pagination: true,
+              slidesPerView: 1,
+              centeredSlides: true,
+            }),
           { injector: this.injector },
         );
       },
