@@ -26,6 +26,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
 import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
 import { Code, LoginReply, LoginRequest, UserRecord } from '../../core/models';
+import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
 import { detectBrowserName } from '../shared/browser-name';
@@ -59,6 +60,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
   private readonly session = inject(AccountSessionService);
+  private readonly signIn = inject(SessionStore);
   private readonly deviceInfo = inject(DEVICE_INFO);
   private readonly environment = inject(ENVIRONMENT);
   private readonly platform = inject(Platform);
@@ -228,11 +230,9 @@ export class LoginPage implements OnInit, OnDestroy {
   private signedIn(user: UserRecord): void {
     this.loginUser = user;
     void this.session.mergeGuestCart((send) => this.session.withAttempted(send));
-    void this.storage.set('tevloappuser', user).then(() => {
-      this.events.publish('user:loggedin', user);
-    });
+    void this.signIn.saveUser(user);
     void this.router.navigateByUrl('/');
-    this.events.publish('login:update', user);
+    this.signIn.announceSignIn(user);
   }
 
   private async sendForgotPassword(email: string, closePrompt: () => void): Promise<void> {
@@ -272,7 +272,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const loading = await this.loadingCtrl.create({ message: 'Loading..' });
     await loading.present();
     this.session
-      .withAttempted(() => this.auth.resendVerficationLink(username))
+      .withAttempted((credential) => this.auth.resendVerficationLink(username, credential))
       .subscribe({
         next: (reply) => {
           void loading.dismiss();

@@ -8,14 +8,13 @@ import {
 
 import { mobileNumber } from '../../core/form-rules';
 import { FieldValue, FormRecord } from '../../core/api.service';
+import { isTeacherType } from '../../core/user-rules';
 import { BoardMaster, Code, CountryMaster, ProfileReply, TrackingEvent } from '../../core/models';
 
 // ---- User type ------------------------------------------------------------------------------
 
 /** 3 and "3" both mean a teacher. */
-export function isTeacher(usertype: unknown): boolean {
-  return usertype !== null && usertype !== undefined && String(usertype).trim() === '3';
-}
+export const isTeacher = isTeacherType;
 
 /** 2 and "2" both mean a student or buyer. */
 export function isStudent(usertype: unknown): boolean {
