@@ -27,7 +27,6 @@ import { EventBus } from '../../core/event-bus.service';
 import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
 import { Code, LoginReply, LoginRequest, UserRecord } from '../../core/models';
 import { SessionStore } from '../../core/session.store';
-import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';
 import { detectBrowserName } from '../shared/browser-name';
 import {
@@ -58,7 +57,6 @@ import { devicePlatform, inNativeShell } from '../../core/device-platform';
 export class LoginPage implements OnInit, OnDestroy {
   private readonly auth = inject(ApiService);
   private readonly events = inject(EventBus);
-  private readonly storage = inject(StorageService);
   private readonly session = inject(AccountSessionService);
   private readonly signIn = inject(SessionStore);
   private readonly deviceInfo = inject(DEVICE_INFO);
@@ -80,7 +78,11 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The company id sent with the sign-in. */
   readonly companyId: string = this.auth.companyId || '2';
   isOnline = true;
-  userDevice: { token: Code; deviceid: Code } = { token: '0', deviceid: '0' };
+  /** The device identity, sent as both ids of the sign-in. */
+  get userDevice(): { token: Code; deviceid: Code } {
+    const identity = this.signIn.deviceId();
+    return { token: identity, deviceid: identity };
+  }
   deviceModel = '';
   deviceType: LoginRequest['devicetype'] | '' = '';
   loginMsg = '';
@@ -95,10 +97,6 @@ export class LoginPage implements OnInit, OnDestroy {
     if (!inNativeShell()) {
       this.deviceModel = detectBrowserName();
     }
-    this.readDeviceIdentity();
-    this.subscriptions.add(
-      this.events.subscribe('device:updated', () => this.readDeviceIdentity()),
-    );
     this.events.publish('flurry:event', 'login');
   }
 
@@ -301,12 +299,6 @@ export class LoginPage implements OnInit, OnDestroy {
       ],
     });
     await alert.present();
-  }
-
-  private readDeviceIdentity(): void {
-    void this.storage.get('tevloapppushtoken').then((identity) => {
-      if (identity) this.userDevice = { token: identity, deviceid: identity };
-    });
   }
 
   private async showAlert(message: string): Promise<void> {
