@@ -3,18 +3,19 @@ import { describe, expect, it } from 'vitest';
 
 import { ApiService } from '../core/api.service';
 import { EventBus } from '../core/event-bus.service';
+import { SessionStore } from '../core/session.store';
 import { FakeApi, FakeStore, settle } from '../core/testing/shell-fakes';
 import { CartCountersService } from './cart-counters.service';
 import { CATALOGUE_STORE, GUEST_CART_KEY, GUEST_CART_LOCKS } from './guest-cart.service';
 
 function setup(stored?: unknown, ready?: Promise<void>) {
   const api = new FakeApi();
-  if (ready) api.ready = ready;
   const store = new FakeStore();
   if (stored !== undefined) store.data.set(GUEST_CART_KEY, stored);
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api },
+      { provide: SessionStore, useValue: { ready: ready ?? Promise.resolve() } },
       { provide: CATALOGUE_STORE, useValue: store },
       { provide: GUEST_CART_LOCKS, useValue: null },
     ],

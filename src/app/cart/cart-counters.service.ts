@@ -10,6 +10,7 @@ import {
   itemCount,
 } from '../core/cart-answers';
 import { EventBus } from '../core/event-bus.service';
+import { SessionStore } from '../core/session.store';
 import { SampleCartItem } from '../core/models';
 import { GuestCartService } from './guest-cart.service';
 
@@ -44,9 +45,9 @@ export class CartCountersService {
   private readonly events = inject(EventBus);
   private readonly guestCart = inject(GuestCartService);
 
-  private readonly credentialRead: Promise<void> = Promise.resolve(this.api.ready).catch(
-    () => undefined,
-  );
+  private readonly credentialRead: Promise<void> = Promise.resolve(
+    inject(SessionStore).ready,
+  ).catch(() => undefined);
 
   private readonly cartLoads = new Subject<Observable<CartOutcome>>();
   private readonly sampleLoads = new Subject<Observable<Outcome<SampleCartAnswer>>>();

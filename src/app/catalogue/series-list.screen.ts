@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,7 +10,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { ApiService } from '../core/api.service';
 import { AppFooterComponent } from '../core/footer/app-footer.component';
-import { Code, sameCode } from '../core/codes';
+import { Code } from '../core/codes';
 import { SeriesRecord } from '../core/models';
 import { StorageService } from '../core/storage.service';
 import { formElements } from './form-elements';
@@ -107,9 +106,8 @@ export abstract class SeriesListScreen {
           this.message.set(res?.message ?? EMPTY_LIST_TEXT);
         }
       },
-      error: (err: unknown) => {
+      error: () => {
         void loading.dismiss();
-        if (err instanceof HttpErrorResponse && sameCode(err.status, 401)) this.processLogout();
         if (request !== this.latestRequest) return;
         this.dataLoaded.set(true);
         if (!wasShowing) this.message.set(OFFLINE_TEXT);
@@ -133,10 +131,6 @@ export abstract class SeriesListScreen {
 
   onCancel(): void {
     this.searchText.set('');
-  }
-
-  processLogout(): void {
-    void this.auth.processLogout();
   }
 
   subjectImage(subject: Subject): string | null {

@@ -1,19 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
-import { vi } from 'vitest';
+import { Observable, filter } from 'rxjs';
 
 import { ApiService, isExpiredSignIn } from './api.service';
 import { BUILD_SETTINGS, ENVIRONMENT, buildSettings, environment } from './environment';
 import { EventBus } from './event-bus.service';
+import { requestInterceptors } from './request-rules';
 import { SECURE_STORE } from './secure-store';
-import {
-  KEY_VALUE_BACKEND,
-  LocalPendingRemovals,
-  PENDING_REMOVALS,
-  StorageService,
-} from './storage.service';
+import { SessionStore } from './session.store';
+import { KEY_VALUE_BACKEND, LocalPendingRemovals, PENDING_REMOVALS } from './storage.service';
 import { MemorySecureStore as MemorySecure, MemoryStore } from '../testing/memory-store';
 
 const API = 'http://api.test';
@@ -25,7 +21,7 @@ function setup(trackingSendsCredential = false) {
   const secure = new MemorySecure();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors(requestInterceptors)),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: { ...environment, apiUrl: API } },
       {
@@ -39,6 +35,7 @@ function setup(trackingSendsCredential = false) {
   });
   return {
     api: TestBed.inject(ApiService),
+    session: TestBed.inject(SessionStore),
     http: TestBed.inject(HttpTestingController),
     bus: TestBed.inject(EventBus),
     store,
@@ -60,6 +57,8 @@ interface Row {
   json?: unknown;
   /** Whether `Authorization` goes along (with the held credential). */
   auth: boolean;
+  /** The answer's body, when it is not a plain `{ status: true }`. */
+  answer?: unknown;
 }
 
 const c: [string, Wire] = ['company', '2'];
@@ -576,6 +575,14 @@ const signedIn: Row[] = [
     ],
     auth: true,
   },
+  {
+    op: 'getBookFile',
+    call: (a) => a.getBookFile('F7').pipe(filter((e) => e.type === HttpEventType.Response)),
+    url: '/getPDF',
+    form: [c, ['fileid', 'F7']],
+    auth: true,
+    answer: new Blob(['%PDF']),
+  },
 ];
 
 /** Calls the row's operation and checks the one request it sends. */
@@ -600,7 +607,7 @@ function expectWire(api: ApiService, http: HttpTestingController, row: Row, cred
   } else {
     expect(req.body, row.op).toBeNull();
   }
-  test.flush({ status: true });
+  test.flush(row.answer ?? { status: true });
   expect(answered, row.op).toBe(true);
 }
 
@@ -608,16 +615,16 @@ describe('ApiService requests', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('builds every operation exactly as the backend expects it', async () => {
-    const { api, http } = setup();
+    const { api, http, session } = setup();
     await settle();
-    api.hashKey = KEY;
-    api.loginUser = { id: 42, name: 'A', email: 'u@t.ex' };
-    api.userDevice = { token: 900, deviceid: 900 };
+    session.credential.set(KEY);
+    session.user.set({ id: 42, name: 'A', email: 'u@t.ex' });
+    session.deviceId.set(900);
     expect(new Set(signedIn.map((r) => r.op)).size).toBe(signedIn.length);
     for (const row of signedIn) expectWire(api, http, row, KEY);
     // Every public operation of the service is in the table.
     const ops = Object.getOwnPropertyNames(ApiService.prototype).filter(
-      (n) => !['constructor', 'processLogout', 'toolFileUrl'].includes(n) && !n.startsWith('_'),
+      (n) => !['constructor', 'toolFileUrl'].includes(n) && !n.startsWith('_'),
     );
     const untested = ops.filter((n) => !signedIn.some((r) => r.op === n));
     expect(untested.filter((n) => !isPrivateHelper(n))).toEqual([]);
@@ -678,9 +685,9 @@ describe('ApiService requests', () => {
   });
 
   it('a caller key that the operation also adds keeps its place and takes the added value', async () => {
-    const { api, http } = setup();
+    const { api, http, session } = setup();
     await settle();
-    api.hashKey = KEY;
+    session.credential.set(KEY);
     expectWire(
       api,
       http,
@@ -699,9 +706,9 @@ describe('ApiService requests', () => {
   });
 
   it('sends the credential to the tracking service only when the build allows it', async () => {
-    const { api, http } = setup(true);
+    const { api, http, session } = setup(true);
     await settle();
-    api.hashKey = KEY;
+    session.credential.set(KEY);
     expectWire(
       api,
       http,
@@ -735,116 +742,7 @@ describe('ApiService requests', () => {
 });
 
 function isPrivateHelper(name: string): boolean {
-  return [
-    'company',
-    'userIdIfKnown',
-    'headers',
-    'get',
-    'form',
-    'objectForm',
-    'json',
-    'setDevice',
-    'readDevice',
-    'readUser',
-    'readKey',
-  ].includes(name);
+  return ['company', 'userIdIfKnown', 'context', 'get', 'form', 'objectForm', 'json'].includes(
+    name,
+  );
 }
-
-describe('ApiService sign-in state', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-  it('takes user, credential and device identity from the store at start', async () => {
-    TestBed.resetTestingModule();
-    const store = new MemoryStore();
-    const secure = new MemorySecure();
-    store.values.set('tevloapppushtoken', 123456789);
-    store.values.set('tevloappuser', { id: 5, name: 'N', email: 'e@x.y', usertype: '3' });
-    secure.values.set('tevloappkey', KEY);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_BACKEND, useValue: store },
-        { provide: SECURE_STORE, useValue: secure },
-      ],
-    });
-    const api = TestBed.inject(ApiService);
-    expect(api.hashKey).toBe('');
-    // `ready` is what start-up waits for: once it settles the stored state is in place.
-    await api.ready;
-    expect(api.hashKey).toBe(KEY);
-    expect(api.loginUser.id).toBe(5);
-    expect(api.userDevice).toEqual({ token: 123456789, deviceid: 123456789 });
-  });
-
-  it('takes a new device identity from "device:updated" at once', async () => {
-    const { api, bus } = setup();
-    await settle();
-    bus.publish('device:updated', { token: 77, timestamp: Date.now() });
-    expect(api.userDevice).toEqual({ token: 77, deviceid: 77 });
-  });
-
-  it('follows the sign-in topics and forgets everything on "user:logout"', async () => {
-    const { api, bus, secure } = setup();
-    await settle();
-    bus.publish('key:updated', KEY);
-    expect(api.hashKey).toBe(KEY);
-    bus.publish('login:update', { id: 9, name: 'N', email: 'e@x.y' });
-    expect(api.loginUser.id).toBe(9);
-
-    // A store read still under way when the user signs out must not bring the credential back.
-    secure.values.set('tevloappkey', 'old');
-    bus.publish('user:loggedin', { id: 9, name: 'N', email: 'e@x.y' });
-    bus.publish('user:logout', Date.now());
-    await settle();
-    expect(api.hashKey).toBe('');
-    expect(api.loginUser).toEqual({ id: '', name: '', email: '' });
-  });
-
-  it('processLogout publishes only after both removals have finished, home first', async () => {
-    const { api, bus, store, secure } = setup();
-    await settle();
-    store.values.set('tevloappuser', { id: 9 });
-    secure.values.set('tevloappkey', KEY);
-    let releaseKey!: () => void;
-    let releaseUser!: () => void;
-    secure.hold = new Promise((r) => (releaseKey = r));
-    store.hold = new Promise((r) => (releaseUser = r));
-    const seen: string[] = [];
-    bus.subscribe('home:refresh', () =>
-      seen.push(`home ${store.values.has('tevloappuser')} ${secure.values.has('tevloappkey')}`),
-    );
-    bus.subscribe('user:logout', () => seen.push('logout'));
-
-    const done = api.processLogout();
-    releaseUser();
-    await settle();
-    expect(seen).toEqual([]);
-    releaseKey();
-    await done;
-    expect(seen).toEqual(['home false false', 'logout']);
-  });
-
-  it('processLogout signs out in memory even when a removal fails, and the user reads as gone', async () => {
-    const { api, bus, store, secure, http } = setup();
-    store.values.set('tevloappuser', { id: 9, name: 'A', email: 'a@b.c' });
-    secure.values.set('tevloappkey', KEY);
-    await settle();
-    expect(api.hashKey).toBe(KEY);
-    store.remove = async () => {
-      throw new DOMException('busy', 'UnknownError');
-    };
-    const seen: string[] = [];
-    bus.subscribe('home:refresh', () => seen.push('home'));
-    bus.subscribe('user:logout', () => seen.push('logout'));
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await api.processLogout();
-    quiet.mockRestore();
-    expect(seen).toEqual(['home', 'logout']);
-    expect(api.hashKey).toBe('');
-    expect(secure.values.has('tevloappkey')).toBe(false);
-    expect(await TestBed.inject(StorageService).get('tevloappuser')).toBeNull();
-    api.getCartItems().subscribe();
-    expect(http.expectOne(`${API}/viewcart`).request.headers.get('Authorization')).toBe('Basic ');
-  });
-});

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpEvent } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
@@ -12,7 +12,6 @@ import {
 } from './cart-answers';
 import { pathSegment } from './codes';
 import { API_URL, BUILD_SETTINGS } from './environment';
-import { EventBus } from './event-bus.service';
 import {
   AddAddressReply,
   AddToCartReply,
@@ -54,11 +53,11 @@ import {
   ToolFile,
   ToolGroup,
   TrackingEvent,
-  UserRecord,
   WelcomeReply,
   WishlistReply,
 } from './models';
-import { CREDENTIAL_KEY, StorageService } from './storage.service';
+import { CredentialRule, withRule } from './request-rules';
+import { SessionStore } from './session.store';
 
 /**
  * A value of a form field. Text travels as it is, numbers in decimal, booleans as "true"/"false",
@@ -70,9 +69,6 @@ export type FieldValue =
 
 /** A record whose keys are sent as form fields in the record's own key order. */
 export type FormRecord = Record<string, FieldValue>;
-
-/** Whether a request carries the credential: always, never, or only while one is held. */
-type CredentialRule = 'always' | 'never' | 'whileHeld';
 
 type Fields = ReadonlyArray<readonly [name: string, value: FieldValue]>;
 
@@ -110,106 +106,27 @@ export type DownloadItemRecord = { bookproductid: Code; devicetype: DeviceType }
 /** The bulk-order enquiry as the form holds it; a control reset by the form is null. */
 export type BulkOrderRecord = Record<string, string | number | null>;
 
-/**
- * Whether a failed request means the sign-in has expired (HTTP status 401); callers that handle it
- * sign the user out locally with `processLogout`.
- */
-export function isExpiredSignIn(error: unknown): boolean {
-  const status = (error as { status?: unknown } | null)?.status;
-  return status === 401 || status === '401';
+export { isExpiredSignIn } from './request-rules';
+
+/** A request's credential rule and whether a 401 answer signs the user out locally. */
+interface Rule {
+  credential?: CredentialRule;
+  signOutOn401?: boolean;
 }
 
-/** How long start-up waits at most for the stored sign-in state. */
-const READY_TIMEOUT_MS = 3000;
-
-const EMPTY_USER: UserRecord = { id: '', name: '', email: '' };
-
 /**
- * The app's client of the publisher's backend. It keeps the sign-in state that requests need in
- * step with the store and the bus; each operation sends one request when its answer is taken.
+ * The app's client of the publisher's backend. Each operation sends one request when its answer is
+ * taken; the request's rule (which credential it carries, whether a 401 signs out) travels in its
+ * context for the interceptors, and the sign-in state comes from the session store.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(StorageService);
-  private readonly events = inject(EventBus);
+  private readonly session = inject(SessionStore);
   private readonly settings = inject(BUILD_SETTINGS);
 
   companyId = '2';
-  /** The credential. Never log or show it. */
-  hashKey = '';
-  loginUser: UserRecord = { ...EMPTY_USER };
-  userDevice: { token: Code; deviceid: Code } = { token: '0', deviceid: '0' };
   url = inject(API_URL);
-
-  /**
-   * Bumped whenever sign-in state is set directly (sign-out, new credential, new user): a store
-   * read started before that answers too late to be trusted and is dropped.
-   */
-  private stateVersion = 0;
-
-  /**
-   * Settles once the stored device identity, user and credential have been read. The app waits for
-   * it before its first screen opens, so a reload of a signed-in screen never sends a guest request.
-   */
-  readonly ready: Promise<void>;
-
-  constructor() {
-    const device = this.readDevice();
-    this.events.subscribe('device:updated', (update) => {
-      if (update?.token) this.setDevice(update.token);
-      void this.readDevice();
-    });
-    const user = this.readUser();
-    const key = this.readKey();
-    // A store that cannot be read (or never answers) must not keep the app from starting.
-    let giveUpTimer: ReturnType<typeof setTimeout> | undefined;
-    const giveUp = new Promise<void>(
-      (resolve) => (giveUpTimer = setTimeout(resolve, READY_TIMEOUT_MS)),
-    );
-    const reads = Promise.all([device, user, key]).then(() => undefined);
-    this.ready = Promise.race([reads, giveUp])
-      .catch(() => undefined)
-      .finally(() => clearTimeout(giveUpTimer));
-    this.events.subscribe('user:loggedin', () => {
-      void this.readUser();
-      void this.readKey();
-    });
-    this.events.subscribe('login:update', (user) => {
-      this.stateVersion++;
-      this.loginUser = user;
-      void this.readKey();
-    });
-    this.events.subscribe('user:logout', () => {
-      this.stateVersion++;
-      this.loginUser = { ...EMPTY_USER };
-      this.hashKey = '';
-    });
-    this.events.subscribe('key:updated', (key) => {
-      this.stateVersion++;
-      this.hashKey = key;
-    });
-  }
-
-  /**
-   * The local sign-out after an expired sign-in: removes the credential and the user record, and
-   * once both removals have ended publishes "home:refresh" and then "user:logout". A removal that
-   * fails does not keep the user half signed in: the sign-out in memory goes ahead, and the store
-   * finishes the removal at the next start (meanwhile the key reads as absent).
-   */
-  async processLogout(): Promise<void> {
-    const removals = await Promise.allSettled([
-      this.storage.remove(CREDENTIAL_KEY),
-      this.storage.remove('tevloappuser'),
-    ]);
-    for (const removal of removals) {
-      if (removal.status === 'rejected') {
-        console.error('Sign-out: a stored sign-in could not be removed yet', removal.reason);
-      }
-    }
-    this.events.publish('home:refresh', Date.now());
-    this.events.publish('user:logout', Date.now());
-  }
 
   /** The address of a teacher's tool file for download. */
   toolFileUrl(fileId: Code): string {
@@ -253,14 +170,12 @@ export class ApiService {
 
   /** Frees this device's seat. */
   logout(): Observable<ApiReply> {
-    return this.form('/removedeviceV2', [this.company(), ['deviceid', this.userDevice.deviceid]]);
+    return this.form('/removedeviceV2', [this.company(), ['deviceid', this.session.deviceId()]]);
   }
 
   /** The account is named by the credential alone; the id is not sent. */
   deleteAccount(_userId?: Code): Observable<ApiReply> {
-    return this.http.delete<ApiReply>(this.url + '/deleteaccount', {
-      headers: this.headers('always'),
-    });
+    return this.http.delete<ApiReply>(this.url + '/deleteaccount', this.context('always'));
   }
 
   // ---- Browsing and content ---------------------------------------------------------------------
@@ -296,7 +211,7 @@ export class ApiService {
 
   /** The caller builds the whole form, `company` and the CV file included. */
   applyJobs(form: FormData): Observable<ApiReply> {
-    return this.http.post<ApiReply>(this.url + '/apply-job', form);
+    return this.http.post<ApiReply>(this.url + '/apply-job', form, this.context('never'));
   }
 
   bulkOrder(record: BulkOrderRecord): Observable<ApiReply> {
@@ -308,16 +223,21 @@ export class ApiService {
     return this.form(
       '/serieslist',
       [this.company(), ['subject', subject], ['page', page], ['pagesize', pagesize]],
-      'never',
+      { credential: 'never', signOutOn401: true },
     );
   }
 
   getSeriesData(seriesId: Code): Observable<SeriesDetailsReply> {
-    return this.form('/seriesdetails', [this.company(), ['series', seriesId]], 'never');
+    return this.form('/seriesdetails', [this.company(), ['series', seriesId]], {
+      credential: 'never',
+      signOutOn401: true,
+    });
   }
 
   getSeriesDataLogin(seriesId: Code): Observable<SeriesDetailsReply> {
-    return this.form('/seriesdetails', [this.company(), ['series', seriesId]]);
+    return this.form('/seriesdetails', [this.company(), ['series', seriesId]], {
+      signOutOn401: true,
+    });
   }
 
   getGustUserCartItems(productIds: ReadonlyArray<Code>): Observable<GuestCartReply> {
@@ -329,7 +249,10 @@ export class ApiService {
   }
 
   getcomboData(): Observable<ComboOffer[]> {
-    return this.form('/comboofferslist', [['company_id', this.companyId]], 'never');
+    return this.form('/comboofferslist', [['company_id', this.companyId]], {
+      credential: 'never',
+      signOutOn401: true,
+    });
   }
 
   /** An array whose element 0 is the combo's details. */
@@ -340,7 +263,7 @@ export class ApiService {
         ['company_id', this.companyId],
         ['combo_id', comboId],
       ],
-      'whileHeld',
+      { credential: 'whileHeld', signOutOn401: true },
     );
   }
 
@@ -376,8 +299,8 @@ export class ApiService {
       record,
       [
         this.company(),
-        ['deviceid', this.userDevice.deviceid],
-        ['pushtoken', this.userDevice.token],
+        ['deviceid', this.session.deviceId()],
+        ['pushtoken', this.session.deviceId()],
       ],
       'never',
     );
@@ -387,28 +310,41 @@ export class ApiService {
     return this.form('/forgetPassword', [this.company(), ['email', email]], 'never');
   }
 
-  resendVerficationLink(email: string): Observable<ApiReply> {
-    return this.form('/resendverification', [
-      ['email', email],
-      ['companyid', this.companyId],
-    ]);
+  /** `credential`: one typed for sign-in, sent instead of the held one. */
+  resendVerficationLink(email: string, credential?: string): Observable<ApiReply> {
+    return this.form(
+      '/resendverification',
+      [
+        ['email', email],
+        ['companyid', this.companyId],
+      ],
+      given(credential),
+    );
   }
 
-  getalldevices(email: string): Observable<DeviceRecord[]> {
-    return this.form('/alldevices', [['email', email], this.company()]);
+  /** `credential`: one typed for sign-in, sent instead of the held one. */
+  getalldevices(email: string, credential?: string): Observable<DeviceRecord[]> {
+    return this.form('/alldevices', [['email', email], this.company()], given(credential));
   }
 
-  multiplelogout(deviceIds: ReadonlyArray<Code>): Observable<ApiReply> {
-    return this.form('/removedeviceV2', [this.company(), ['deviceid', deviceIds]]);
+  /** `credential`: one typed for sign-in, sent instead of the held one. */
+  multiplelogout(deviceIds: ReadonlyArray<Code>, credential?: string): Observable<ApiReply> {
+    return this.form(
+      '/removedeviceV2',
+      [this.company(), ['deviceid', deviceIds]],
+      given(credential),
+    );
   }
 
   // ---- Cart, wishlist and teachers' sample lists ------------------------------------------------
 
-  addMultipleItemsToCard(entries: GuestCartEntry[]): Observable<ApiReply> {
-    return this.json('/addtocartguest', {
-      company: this.companyId,
-      addGuestCartListVO: entries,
-    });
+  /** `credential`: one typed for sign-in, sent instead of the held one. */
+  addMultipleItemsToCard(entries: GuestCartEntry[], credential?: string): Observable<ApiReply> {
+    return this.json(
+      '/addtocartguest',
+      { company: this.companyId, addGuestCartListVO: entries },
+      given(credential),
+    );
   }
 
   addToCart(record: AddToCartRecord): Observable<AddToCartReply> {
@@ -552,7 +488,7 @@ export class ApiService {
     return this.form('/downloadinvoice', [
       this.company(),
       ['orderid', orderId],
-      ['userid', this.loginUser.id],
+      ['userid', this.session.user()?.id ?? ''],
     ]);
   }
 
@@ -573,7 +509,7 @@ export class ApiService {
     const rule: CredentialRule = this.settings.trackingSendsCredential ? 'always' : 'never';
     return this.http.get<TrackingEvent[]>(
       `${this.settings.trackingUrl}/Trckdata/${pathSegment(orderNumber)}`,
-      { headers: this.headers(rule) },
+      this.context(rule),
     );
   }
 
@@ -596,11 +532,24 @@ export class ApiService {
     return this.form('/bookproductdetails', [
       this.company(),
       ...recordFields(record, [
-        ['deviceid', this.userDevice.deviceid],
-        ['pushtoken', this.userDevice.token],
+        ['deviceid', this.session.deviceId()],
+        ['pushtoken', this.session.deviceId()],
         ...this.userIdIfKnown(),
       ]),
     ]);
+  }
+
+  /**
+   * A stored e-book's file, as the transfer's events (download progress, then the whole file as a
+   * Blob). `credential`: the one the download run started with.
+   */
+  getBookFile(fileId: Code, credential?: string): Observable<HttpEvent<Blob>> {
+    return this.http.post(this.url + '/getPDF', formData([this.company(), ['fileid', fileId]]), {
+      ...this.context(given(credential)),
+      observe: 'events',
+      reportProgress: true,
+      responseType: 'blob',
+    });
   }
 
   // ---- Request building -------------------------------------------------------------------------
@@ -610,21 +559,30 @@ export class ApiService {
   }
 
   private userIdIfKnown(): Fields {
-    return this.loginUser.id ? [['userid', this.loginUser.id]] : [];
+    const id = this.session.user()?.id;
+    return id ? [['userid', id]] : [];
   }
 
-  private headers(rule: CredentialRule): HttpHeaders | undefined {
-    if (rule === 'never' || (rule === 'whileHeld' && !this.hashKey)) return undefined;
-    return new HttpHeaders({ Authorization: 'Basic ' + this.hashKey });
+  private context(rule: CredentialRule | Rule): { context: HttpContext } {
+    const { credential = 'always', signOutOn401 = false } =
+      typeof rule === 'object' && !('explicit' in rule) ? rule : { credential: rule };
+    return { context: withRule(credential, signOutOn401) };
   }
 
   /** A GET carries the company id as its only query parameter. */
   private get<T>(path: string): Observable<T> {
-    return this.http.get<T>(`${this.url}${path}?company=${encodeURIComponent(this.companyId)}`);
+    return this.http.get<T>(
+      `${this.url}${path}?company=${encodeURIComponent(this.companyId)}`,
+      this.context('never'),
+    );
   }
 
-  private form<T>(path: string, fields: Fields, rule: CredentialRule = 'always'): Observable<T> {
-    return this.http.post<T>(this.url + path, formData(fields), { headers: this.headers(rule) });
+  private form<T>(
+    path: string,
+    fields: Fields,
+    rule: CredentialRule | Rule = 'always',
+  ): Observable<T> {
+    return this.http.post<T>(this.url + path, formData(fields), this.context(rule));
   }
 
   /** The caller's keys in the caller's order, then the fields the operation adds. */
@@ -632,40 +590,23 @@ export class ApiService {
     path: string,
     record: Readonly<Record<string, FieldValue>>,
     added: Fields,
-    rule: CredentialRule = 'always',
+    rule: CredentialRule | Rule = 'always',
   ): Observable<T> {
     return this.form(path, recordFields(record, added), rule);
   }
 
-  private json<T>(path: string, body: object, rule: CredentialRule = 'always'): Observable<T> {
-    return this.http.post<T>(this.url + path, body, { headers: this.headers(rule) });
+  private json<T>(
+    path: string,
+    body: object,
+    rule: CredentialRule | Rule = 'always',
+  ): Observable<T> {
+    return this.http.post<T>(this.url + path, body, this.context(rule));
   }
+}
 
-  // ---- Sign-in state upkeep ---------------------------------------------------------------------
-
-  private setDevice(identity: Code): void {
-    this.userDevice = { token: identity, deviceid: identity };
-  }
-
-  private readDevice(): Promise<void> {
-    return this.storage.get('tevloapppushtoken').then((identity) => {
-      if (identity) this.setDevice(identity);
-    });
-  }
-
-  private readUser(): Promise<void> {
-    const version = this.stateVersion;
-    return this.storage.get('tevloappuser').then((user) => {
-      if (user && version === this.stateVersion) this.loginUser = user;
-    });
-  }
-
-  private readKey(): Promise<void> {
-    const version = this.stateVersion;
-    return this.storage.get(CREDENTIAL_KEY).then((key) => {
-      if (key && version === this.stateVersion) this.hashKey = key;
-    });
-  }
+/** The rule of an operation that may be given a credential for its one request. */
+function given(credential: string | undefined): CredentialRule {
+  return credential === undefined ? 'always' : { explicit: credential };
 }
 
 /**

@@ -8,7 +8,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { NavigationEnd, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { type Observable, delay, filter, first, race, switchMap, timer } from 'rxjs';
@@ -16,10 +16,11 @@ import { type Observable, delay, filter, first, race, switchMap, timer } from 'r
 // that any lazy screen uses into the initial bundle.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
-import { ApiService } from './api.service';
 import { closeAlertsOnBack } from './back-closes-alerts';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-shell';
+import { requestInterceptors } from './request-rules';
+import { SessionStore } from './session.store';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,9 +29,9 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors(requestInterceptors)),
     // The first screen opens only once the stored sign-in state is known.
-    provideAppInitializer(() => inject(ApiService).ready),
+    provideAppInitializer(() => inject(SessionStore).ready),
     // The book status map and the download queue live for the whole run, whatever screen shows;
     // their code loads beside the start-up instead of in front of it.
     provideAppInitializer(() => {

@@ -9,6 +9,7 @@ import { SOMETHING_WRONG, refusalText } from './failure-text';
 import { PincodeReply } from './models';
 import { OverlayService } from './overlay.service';
 import { StorageService } from './storage.service';
+import { isExpiredSignIn } from './request-rules';
 
 export const PINCODE_KEY = 'pincode';
 export const PINADDRES_KEY = 'pinaddres';
@@ -106,7 +107,7 @@ export class DeliveryLocationService {
 
   private fail(status: number, screen: DeliveryCheckScreen): DeliveryCheckOutcome {
     screen.showAlert(SOMETHING_WRONG);
-    if (status === 401) screen.signOut();
+    if (isExpiredSignIn({ status })) screen.signOut();
     return { kind: 'failed', status };
   }
 

@@ -1,4 +1,4 @@
-import { HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -7,6 +7,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../core/api.service';
+import { ENVIRONMENT, environment } from '../core/environment';
+import { requestInterceptors } from '../core/request-rules';
 import { EventBus } from '../core/event-bus.service';
 import { StorageService } from '../core/storage.service';
 import { DownloadQueueService, STALL_LIMIT_MS } from './download-queue.service';
@@ -20,8 +22,8 @@ const NO_SPACE =
   '1 of 2 books could not be downloaded: there is not enough space on this device. Free some space, then tap "Download" to try again.';
 
 class FakeApi {
-  url = 'http://backend.test/api';
-  hashKey = 'a2V5';
+  /** The book file goes through the real client, so its request is the one the app sends. */
+  real?: ApiService;
   answers = new Map<string, () => Observable<unknown>>();
   asked: unknown[] = [];
   downloadItem(record: { bookproductid: string }) {
@@ -35,6 +37,9 @@ class FakeApi {
             ebooks: [{ file_name: 'b.pdf', file_id: 'F' + record.bookproductid, filesize: 100 }],
           },
         });
+  }
+  getBookFile(fileId: string, credential?: string) {
+    return this.real!.getBookFile(fileId, credential);
   }
 }
 
@@ -68,8 +73,9 @@ describe('download queue', () => {
     completed = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withInterceptors(requestInterceptors)),
         provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { ...environment, apiUrl: 'http://backend.test/api' } },
         { provide: StorageService, useValue: store },
         { provide: ApiService, useValue: api },
         { provide: Platform, useValue: { is: () => false } },
@@ -84,6 +90,7 @@ describe('download queue', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    api.real = TestBed.runInInjectionContext(() => new ApiService());
     state = TestBed.inject(LibraryStateService);
     events = TestBed.inject(EventBus);
     queue = TestBed.inject(DownloadQueueService);

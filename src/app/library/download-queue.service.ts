@@ -1,4 +1,4 @@
-import { HttpClient, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpEventType, HttpResponse } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ToastController } from '@ionic/angular';
@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular';
 import { ApiService } from '../core/api.service';
 import type { DeviceType } from '../core/models';
 import { EventBus } from '../core/event-bus.service';
+import { SessionStore } from '../core/session.store';
 import { StorageService } from '../core/storage.service';
 import type { EbookFile, LibraryItemStatus, LibraryStatusMap } from './library.models';
 import {
@@ -61,8 +62,8 @@ function isQuotaError(error: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class DownloadQueueService {
-  private readonly http = inject(HttpClient);
   private readonly auth = inject(ApiService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
   private readonly state = inject(LibraryStateService);
@@ -73,7 +74,8 @@ export class DownloadQueueService {
   downloadQueue: string[] = [];
   /** true while the queue runs */
   downloadProgress = false;
-  private hashKey = '';
+  /** The credential the current run fetches with, fixed when it starts. */
+  private credential = '';
   private started = false;
   /** what became of each book of the current run, in order */
   private outcomes: BookOutcome[] = [];
@@ -104,8 +106,8 @@ export class DownloadQueueService {
     this.downloadProgress = true;
     this.outcomes = [];
     try {
-      this.hashKey =
-        ((await this.storage.get('tevloappkey')) as string | null) ?? this.auth.hashKey ?? '';
+      await this.session.ready;
+      this.credential = this.session.credential();
       for (let position = 0; position < this.downloadQueue.length; position++) {
         const id = this.downloadQueue[position];
         const outcome = await this.downloadProduct(id);
@@ -168,10 +170,6 @@ export class DownloadQueueService {
     record.progress = 0;
     this.publish(id, record);
 
-    const body = new FormData();
-    body.append('company', '2');
-    body.append('fileid', String(file.file_id));
-    const headers = new HttpHeaders({ Authorization: 'Basic ' + this.hashKey });
     const response = await new Promise<HttpResponse<Blob>>((resolve, reject) => {
       let stall: ReturnType<typeof setTimeout> | undefined;
       const arm = () => {
@@ -185,32 +183,25 @@ export class DownloadQueueService {
       // The transfer's own events run outside Angular, so the many progress reports of a large
       // book start no change detection; `publish` enters Angular when a whole percent changes.
       const subscription: Subscription = this.zone.runOutsideAngular(() =>
-        this.http
-          .post(this.auth.url + '/getPDF', body, {
-            headers,
-            observe: 'events',
-            reportProgress: true,
-            responseType: 'blob',
-          })
-          .subscribe({
-            next: (event) => {
-              if (event.type === HttpEventType.DownloadProgress) {
-                arm();
-                const percent = progressPercent(event.loaded, file.filesize, event.total ?? null);
-                if (percent !== record.progress) {
-                  record.progress = percent;
-                  this.publish(id, record);
-                }
-              } else if (event.type === HttpEventType.Response) {
-                clearTimeout(stall);
-                resolve(event);
+        this.auth.getBookFile(String(file.file_id), this.credential).subscribe({
+          next: (event) => {
+            if (event.type === HttpEventType.DownloadProgress) {
+              arm();
+              const percent = progressPercent(event.loaded, file.filesize, event.total ?? null);
+              if (percent !== record.progress) {
+                record.progress = percent;
+                this.publish(id, record);
               }
-            },
-            error: (error) => {
+            } else if (event.type === HttpEventType.Response) {
               clearTimeout(stall);
-              reject(error);
-            },
-          }),
+              resolve(event);
+            }
+          },
+          error: (error) => {
+            clearTimeout(stall);
+            reject(error);
+          },
+        }),
       );
     });
 

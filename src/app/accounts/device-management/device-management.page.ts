@@ -76,7 +76,7 @@ export class DeviceManagementPage implements OnInit {
     const loading = await this.loadingCtrl.create({ message: 'Loading...' });
     await loading.present();
     this.session
-      .withAttempted(() => this.auth.getalldevices(this.userName))
+      .withAttempted((credential) => this.auth.getalldevices(this.userName, credential))
       .subscribe({
         next: (list) => {
           this.deviceItems = Array.isArray(list) ? list : [];
@@ -136,7 +136,7 @@ export class DeviceManagementPage implements OnInit {
     const loading = await this.loadingCtrl.create({ message: 'Loading...' });
     await loading.present();
     this.session
-      .withAttempted(() => this.auth.multiplelogout(ids))
+      .withAttempted((credential) => this.auth.multiplelogout(ids, credential))
       .subscribe({
         next: (reply) => {
           void loading.dismiss();

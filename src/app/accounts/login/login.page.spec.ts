@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../core/api.service';
 import { DEVICE_INFO } from '../../core/device-info';
 import { EventBus } from '../../core/event-bus.service';
+import { SessionStore } from '../../core/session.store';
 import { SecureStoreUnavailableError } from '../../core/secure-store';
 import { LoginRequest } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
@@ -17,8 +18,7 @@ import { LoginPage } from './login.page';
 
 /** The backend client: each sign-in waits for the test to answer it. */
 class FakeApi {
-  hashKey = '';
-  loginUser: { id: unknown } = { id: '' };
+  held?: SessionStore;
   logins: LoginRequest[] = [];
   loginAnswer = new Subject<unknown>();
   merges: { entries: unknown; credential: string }[] = [];
@@ -28,8 +28,9 @@ class FakeApi {
     return this.loginAnswer;
   }
 
-  addMultipleItemsToCard(entries: unknown): Observable<unknown> {
-    this.merges.push({ entries, credential: this.hashKey });
+  /** Records the credential given for the request, else the held one. */
+  addMultipleItemsToCard(entries: unknown, credential?: string): Observable<unknown> {
+    this.merges.push({ entries, credential: credential ?? this.held!.credential() });
     return new Observable((s) => {
       s.next({ status: true });
       s.complete();
@@ -106,7 +107,7 @@ describe('LoginPage sign-in', () => {
     for (const topic of ['login:update', 'user:loggedin', 'key:updated', 'cart:refresh'] as const) {
       events.subscribe(topic, () => topics.push(topic));
     }
-    events.subscribe('key:updated', (key) => (api.hashKey = key));
+    api.held = TestBed.inject(SessionStore);
     store.data.set('tevloapppushtoken', 4000000000001);
     page = TestBed.runInInjectionContext(() => new LoginPage());
     page.ngOnInit();
@@ -195,7 +196,7 @@ describe('LoginPage sign-in', () => {
     expect(store.data.has('tevloappuser')).toBe(false);
     const typed = buildCredential('buyer@example.com', 'wrong');
     expect(store.data.get('tevloappkey')).toBe(kept ? typed : undefined);
-    expect(api.hashKey).toBe(kept ? typed : '');
+    expect(api.held!.credential()).toBe(kept ? typed : '');
   });
 
   it('a sign-in that got no answer keeps no credential', async () => {
@@ -226,15 +227,15 @@ describe('LoginPage sign-in', () => {
   });
 
   it('a refused attempt of a signed-in user leaves the stored session alone', async () => {
-    api.loginUser = { id: 501 };
-    api.hashKey = 'working';
+    api.held!.user.set({ id: 501, name: '', email: '' });
+    api.held!.credential.set('working');
     store.data.set('tevloappkey', 'working');
     store.data.set('tevloappuser', { id: 501 });
     await submit('other@example.com', 'wrong');
     api.loginAnswer.next({ status: false, message: 'Invalid Credential' });
     await settle();
     expect(store.data.get('tevloappkey')).toBe('working');
-    expect(api.hashKey).toBe('working');
+    expect(api.held!.credential()).toBe('working');
     expect(store.data.get('tevloappuser')).toEqual({ id: 501 });
   });
 

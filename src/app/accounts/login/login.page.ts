@@ -26,7 +26,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
 import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
 import { Code, LoginReply, LoginRequest, UserRecord } from '../../core/models';
-import { StorageService } from '../../core/storage.service';
+import { SessionStore } from '../../core/session.store';
 import { AccountSessionService } from '../shared/account-session.service';
 import { detectBrowserName } from '../../core/browser-name';
 import { OFFLINE_TEXT, signInFailureText, signInOutcome } from '../shared/sign-in-rules';
@@ -53,8 +53,8 @@ import { devicePlatform, inNativeShell } from '../../core/device-platform';
 export class LoginPage implements OnInit, OnDestroy {
   private readonly auth = inject(ApiService);
   private readonly events = inject(EventBus);
-  private readonly storage = inject(StorageService);
   private readonly session = inject(AccountSessionService);
+  private readonly signIn = inject(SessionStore);
   private readonly deviceInfo = inject(DEVICE_INFO);
   private readonly environment = inject(ENVIRONMENT);
   private readonly platform = inject(Platform);
@@ -74,7 +74,11 @@ export class LoginPage implements OnInit, OnDestroy {
   /** The company id sent with the sign-in. */
   readonly companyId: string = this.auth.companyId || '2';
   isOnline = true;
-  userDevice: { token: Code; deviceid: Code } = { token: '0', deviceid: '0' };
+  /** The device identity, sent as both ids of the sign-in. */
+  get userDevice(): { token: Code; deviceid: Code } {
+    const identity = this.signIn.deviceId();
+    return { token: identity, deviceid: identity };
+  }
   deviceModel = '';
   deviceType: LoginRequest['devicetype'] | '' = '';
   loginMsg = '';
@@ -89,10 +93,6 @@ export class LoginPage implements OnInit, OnDestroy {
     if (!inNativeShell()) {
       this.deviceModel = detectBrowserName();
     }
-    this.readDeviceIdentity();
-    this.subscriptions.add(
-      this.events.subscribe('device:updated', () => this.readDeviceIdentity()),
-    );
     this.events.publish('flurry:event', 'login');
   }
 
@@ -224,11 +224,9 @@ export class LoginPage implements OnInit, OnDestroy {
   private signedIn(user: UserRecord): void {
     this.loginUser = user;
     void this.session.mergeGuestCart((send) => this.session.withAttempted(send));
-    void this.storage.set('tevloappuser', user).then(() => {
-      this.events.publish('user:loggedin', user);
-    });
+    void this.signIn.saveUser(user);
     void this.router.navigateByUrl('/');
-    this.events.publish('login:update', user);
+    this.signIn.announceSignIn(user);
   }
 
   private async sendForgotPassword(email: string, closePrompt: () => void): Promise<void> {
@@ -268,7 +266,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const loading = await this.loadingCtrl.create({ message: 'Loading..' });
     await loading.present();
     this.session
-      .withAttempted(() => this.auth.resendVerficationLink(username))
+      .withAttempted((credential) => this.auth.resendVerficationLink(username, credential))
       .subscribe({
         next: (reply) => {
           void loading.dismiss();
@@ -297,12 +295,6 @@ export class LoginPage implements OnInit, OnDestroy {
       ],
     });
     await alert.present();
-  }
-
-  private readDeviceIdentity(): void {
-    void this.storage.get('tevloapppushtoken').then((identity) => {
-      if (identity) this.userDevice = { token: identity, deviceid: identity };
-    });
   }
 
   private async showAlert(message: string): Promise<void> {

@@ -18,7 +18,6 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { BUILD_SETTINGS } from '../../core/environment';
-import { EventBus } from '../../core/event-bus.service';
 import { formatRupees } from '../../core/money';
 import { ExternalLinkService, isWebAddress } from '../../core/external-link.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
@@ -33,7 +32,8 @@ import {
   SampleRequest,
   TrackingEvent,
 } from '../../core/models';
-import { CREDENTIAL_KEY, StorageService } from '../../core/storage.service';
+import { SessionStore } from '../../core/session.store';
+import { StorageService } from '../../core/storage.service';
 import { AddressBlockComponent } from '../../core/address-editor/address-block.component';
 import { AddressEditorComponent } from '../../core/address-editor/address-editor.component';
 import { COMPANY_ID, buildCredential } from '../shared/credential';
@@ -92,7 +92,7 @@ const emptyProfile = (): ProfileReply => ({ user: {}, customer: {} });
 export class MyProfilePage {
   private readonly auth = inject(ApiService);
   private readonly storage = inject(StorageService);
-  private readonly events = inject(EventBus);
+  private readonly session = inject(SessionStore);
   private readonly ui = inject(ProfileUiService);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly links = inject(ExternalLinkService);
@@ -168,11 +168,9 @@ export class MyProfilePage {
       eye,
       eyeOff,
     });
-    void this.storage.get('tevloappuser').then(async (user) => {
-      if (!user) return;
-      // Opened straight from an address, the client may still be reading the credential.
-      await this.auth.ready;
-      void this.getUserProfile();
+    // Opened straight from an address, the stored sign-in may still be being read.
+    void this.session.storedUser().then((user) => {
+      if (user) void this.getUserProfile();
     });
     void this.storage.get('tevloapp-masterdata').then((record) => {
       if (record) this.masterData = record;
@@ -280,9 +278,9 @@ export class MyProfilePage {
       if (reply?.status) {
         this.changePass = false;
         const credential = buildCredential(email, password, this.companyId);
-        void this.storage
-          .set(CREDENTIAL_KEY, credential)
-          .then(() => this.events.publish('key:updated', credential));
+        void this.session.saveCredential(credential).catch((err: unknown) => {
+          console.error('The credential could not be stored', err);
+        });
       }
     } catch {
       loader.close();

@@ -9,15 +9,14 @@ import {
 
 import { length, mobileNumber } from '../../core/form-rules';
 import { FieldValue, FormRecord } from '../../core/api.service';
+import { isTeacherType } from '../../core/user-rules';
 import { BoardMaster, Code, CountryMaster, ProfileReply, TrackingEvent } from '../../core/models';
 import { sameCode } from '../../core/codes';
 
 // ---- User type ------------------------------------------------------------------------------
 
 /** 3 and "3" both mean a teacher. */
-export function isTeacher(usertype: Code | null | undefined): boolean {
-  return sameCode(usertype, 3);
-}
+export const isTeacher = isTeacherType;
 
 /** 2 and "2" both mean a student or buyer. */
 export function isStudent(usertype: Code | null | undefined): boolean {

@@ -31,8 +31,6 @@ const MASTERS = {
 };
 
 class FakeApi {
-  hashKey = '';
-  loginUser: { id: unknown } = { id: '' };
   registered: Record<string, unknown>[] = [];
   registerAnswer = new Subject<unknown>();
   merges: unknown[] = [];

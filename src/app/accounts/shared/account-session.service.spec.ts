@@ -4,29 +4,35 @@ import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
+import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
 import { CATALOGUE_STORE, GUEST_CART_KEY } from '../../cart/guest-cart.service';
 import { MemoryStore } from '../../catalogue/testing/memory-store';
 import { AccountSessionService } from './account-session.service';
 import { buildCredential } from './credential';
 
-/** The backend client as far as these flows use it: it records what each call carried. */
+/**
+ * The backend client as far as these flows use it: it records the credential each call carried
+ * (the one given for the request, else the held one).
+ */
 class FakeApi {
-  hashKey = '';
-  loginUser: { id: unknown } = { id: '' };
+  held?: SessionStore;
   mergeAnswer: Observable<unknown> = of({ status: true });
   sent: { entries: unknown; credential: string }[] = [];
 
-  addMultipleItemsToCard(entries: unknown): Observable<unknown> {
-    this.sent.push({ entries, credential: this.hashKey });
+  addMultipleItemsToCard(entries: unknown, credential?: string): Observable<unknown> {
+    this.sent.push({ entries, credential: credential ?? this.held!.credential() });
     return this.mergeAnswer;
   }
 }
+
+const signedIn = { id: 501, name: 'A', email: 'a@x.in' };
 
 describe('AccountSessionService', () => {
   let api: FakeApi;
   let store: MemoryStore;
   let session: AccountSessionService;
+  let held: SessionStore;
   let published: [string, unknown][];
 
   beforeEach(() => {
@@ -41,10 +47,9 @@ describe('AccountSessionService', () => {
     });
     const events = TestBed.inject(EventBus);
     published = [];
-    events.subscribe('key:updated', (key) => {
-      published.push(['key:updated', key]);
-      api.hashKey = key;
-    });
+    events.subscribe('key:updated', (key) => published.push(['key:updated', key]));
+    held = TestBed.inject(SessionStore);
+    api.held = held;
     events.subscribe('cart:refresh', () => published.push(['cart:refresh', null]));
     session = TestBed.inject(AccountSessionService);
   });
@@ -96,33 +101,33 @@ describe('AccountSessionService', () => {
     });
 
     it('a signed-in user keeps the stored session while an attempt is pending', async () => {
-      api.loginUser = { id: 501 };
-      api.hashKey = 'working';
+      held.user.set(signedIn);
+      held.credential.set('working');
       store.data.set('tevloappkey', 'working');
       session.takeCredential('new@example.com', 'secret1');
       await settle();
       expect(store.data.get('tevloappkey')).toBe('working');
-      expect(api.hashKey).toBe('working');
+      expect(held.credential()).toBe('working');
       expect(published).toEqual([]);
     });
 
     it('requests that need the attempt carry it, then the working one is back', async () => {
-      api.loginUser = { id: 501 };
-      api.hashKey = 'working';
+      held.user.set(signedIn);
+      held.credential.set('working');
       session.takeCredential('new@example.com', 'secret1');
       store.data.set(GUEST_CART_KEY, [{ bookproduct: 1, quantity: 1 }]);
       await session.mergeGuestCart((send) => session.withAttempted(send));
       expect(api.sent[0]!.credential).toBe(typed);
-      expect(api.hashKey).toBe('working');
+      expect(held.credential()).toBe('working');
     });
 
     it('a successful attempt of a signed-in user becomes the stored credential', async () => {
-      api.loginUser = { id: 501 };
-      api.hashKey = 'working';
+      held.user.set(signedIn);
+      held.credential.set('working');
       session.takeCredential('new@example.com', 'secret1');
       await session.confirmCredential(typed);
       expect(store.data.get('tevloappkey')).toBe(typed);
-      expect(api.hashKey).toBe(typed);
+      expect(held.credential()).toBe(typed);
     });
 
     it('a dropped attempt leaves the store, stays in memory for the resend, and spares a newer one', async () => {
@@ -130,8 +135,8 @@ describe('AccountSessionService', () => {
       // Dropped while its write is still under way: the write lands first, then goes.
       await session.dropStoredAttempt();
       expect(store.data.has('tevloappkey')).toBe(false);
-      expect(api.hashKey).toBe('');
-      const resend = session.withAttempted(() => of(api.hashKey));
+      expect(held.credential()).toBe('');
+      const resend = session.withAttempted((given) => of(given ?? held.credential()));
       expect(await firstValueFrom(resend)).toBe(typed);
 
       // An attempt made while the drop of the one before waits for its write is kept.

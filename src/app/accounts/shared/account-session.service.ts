@@ -3,7 +3,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
-import { CREDENTIAL_KEY, StorageService } from '../../core/storage.service';
+import { SessionStore } from '../../core/session.store';
 import { GuestCartService, mergeGuestCart } from '../../cart/guest-cart.service';
 import { buildCredential } from './credential';
 
@@ -21,7 +21,7 @@ import { buildCredential } from './credential';
 export class AccountSessionService {
   private readonly api = inject(ApiService);
   private readonly events = inject(EventBus);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private readonly guestCart = inject(GuestCartService);
 
   /** The last credential typed for sign-in or registration (never shown or logged). */
@@ -31,7 +31,7 @@ export class AccountSessionService {
 
   /** Whether a user record is held: a signed-in session that must not be broken. */
   get signedIn(): boolean {
-    return !!this.api.loginUser?.id;
+    return this.session.isSignedIn();
   }
 
   /**
@@ -54,7 +54,7 @@ export class AccountSessionService {
    */
   async confirmCredential(credential: string): Promise<boolean> {
     if (credential === this.attempted && this.attemptWrite) return this.attemptWrite;
-    if (this.api.hashKey === credential) return true;
+    if (this.session.credential() === credential) return true;
     return this.store(credential);
   }
 
@@ -71,29 +71,17 @@ export class AccountSessionService {
     await write;
     if (this.attemptWrite !== write) return;
     this.attemptWrite = null;
-    try {
-      await this.storage.remove(CREDENTIAL_KEY);
-    } catch {
-      return;
-    }
-    if (this.api.hashKey === this.attempted) this.api.hashKey = '';
+    await this.session.dropCredential(this.attempted).catch(() => undefined);
   }
 
   /**
    * Sends one request with the credential typed last, when it differs from the
-   * held one (a signed-in user whose attempt was refused); otherwise as usual.
-   * The request's header is fixed when the operation is called, so the held
-   * credential is back in place before anything else runs.
+   * held one (a signed-in user whose attempt was refused): the operation is given
+   * it for that request alone. Otherwise the request goes as usual.
    */
-  withAttempted<T>(request: () => Observable<T>): Observable<T> {
-    const held = this.api.hashKey;
-    if (!this.attempted || this.attempted === held) return request();
-    this.api.hashKey = this.attempted;
-    try {
-      return request();
-    } finally {
-      this.api.hashKey = held;
-    }
+  withAttempted<T>(request: (credential?: string) => Observable<T>): Observable<T> {
+    if (!this.attempted || this.attempted === this.session.credential()) return request();
+    return request(this.attempted);
   }
 
   /**
@@ -102,14 +90,15 @@ export class AccountSessionService {
    * or failure keeps it and shows nothing. Resolves whether it was merged.
    */
   async mergeGuestCart(
-    request: (send: () => Observable<unknown>) => Observable<unknown> = (s) => s(),
+    request: (send: (credential?: string) => Observable<unknown>) => Observable<unknown> = (s) =>
+      s(),
   ): Promise<boolean> {
     const stored = await this.guestCart.read();
     if (stored === null) return false;
     const merged = mergeGuestCart(stored);
     try {
       const reply = (await firstValueFrom(
-        request(() => this.api.addMultipleItemsToCard(merged)),
+        request((credential) => this.api.addMultipleItemsToCard(merged, credential)),
       )) as { status?: unknown } | null;
       if (!reply?.status) return false;
     } catch {
@@ -123,12 +112,11 @@ export class AccountSessionService {
   /** Stores the credential, then announces it; a failed write announces nothing. */
   private async store(credential: string): Promise<boolean> {
     try {
-      await this.storage.set(CREDENTIAL_KEY, credential);
+      await this.session.saveCredential(credential);
     } catch (error) {
       console.error('The credential could not be stored', error);
       return false;
     }
-    this.events.publish('key:updated', credential);
     return true;
   }
 }

@@ -13,6 +13,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
 import { answerText, hasList, refusalText } from '../../core/failure-text';
 import { LoadFailedComponent } from '../../core/load-failed.component';
+import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
 import { sameCode } from '../../core/codes';
 import {
@@ -86,6 +87,7 @@ export class CartPage implements OnInit {
   readonly auth = inject(ApiService);
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private readonly guestCart = inject(GuestCartService);
   private readonly router = inject(Router);
   private readonly ui = inject(CartUiService);
@@ -182,10 +184,10 @@ export class CartPage implements OnInit {
   // ---- Loading ----------------------------------------------------------------------------
 
   async loadData(): Promise<void> {
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (user) {
       this.userDetail = user;
-      await credentialReady(this.auth);
+      await credentialReady(this.session);
       await this.loadLoginUserCartData();
     } else {
       await this.loadingGustUserCardData();
@@ -392,7 +394,7 @@ export class CartPage implements OnInit {
       ? 'Are you sure you want to remove this combo item from cart?'
       : 'Are you sure you want to remove this item from cart?';
     if (!(await this.ui.confirm(question))) return;
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (user) {
       await this.removeCartItem(isCombo ? 0 : (row?.cart_id ?? 0), isCombo ? comboId : 0);
     } else if (row) {
@@ -424,7 +426,7 @@ export class CartPage implements OnInit {
   }
 
   async moveItemToWishlist(row: BookProduct): Promise<void> {
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (!user) {
       this.events.publish('user:loginpopup', {});
       return;
@@ -532,7 +534,7 @@ export class CartPage implements OnInit {
   // ---- Checkout: addresses ----------------------------------------------------------------
 
   async checkOut(): Promise<void> {
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (!user) {
       const login = await this.ui.choose(
         'Please login to access this feature.',

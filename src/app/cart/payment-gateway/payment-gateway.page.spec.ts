@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
+import { SessionStore } from '../../core/session.store';
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
 import { PaymentGatewayPage } from './payment-gateway.page';
@@ -20,10 +21,10 @@ function open(params: Record<string, string>) {
         provide: ActivatedRoute,
         useValue: { paramMap: new BehaviorSubject(convertToParamMap(params)) },
       },
+      { provide: SessionStore, useValue: { ready: Promise.resolve() } },
       {
         provide: ApiService,
         useValue: {
-          ready: Promise.resolve(),
           getOrderDetails: (id: unknown) => {
             asked.push(id);
             const answer = new Subject<unknown>();

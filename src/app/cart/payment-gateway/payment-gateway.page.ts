@@ -9,6 +9,7 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
+import { SessionStore } from '../../core/session.store';
 import { credentialReady } from '../shared/signed-in';
 import { OrderLookup, ResultCard, resultCard } from '../shared/payment-rules';
 
@@ -28,6 +29,7 @@ export class PaymentGatewayPage {
   private readonly route = inject(ActivatedRoute);
   private readonly events = inject(EventBus);
   private readonly auth = inject(ApiService);
+  private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
 
   paymentStatus = '';
@@ -70,7 +72,7 @@ export class PaymentGatewayPage {
     }
     const orderId = this.orderId;
     this.lookup = { kind: 'loading' };
-    void credentialReady(this.auth).then(() => {
+    void credentialReady(this.session).then(() => {
       if (orderId === this.orderId) this.askStatus(orderId);
     });
   }

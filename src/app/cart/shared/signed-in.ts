@@ -1,10 +1,9 @@
-import { ApiService } from '../../core/api.service';
+import { SessionStore } from '../../core/session.store';
 
 /**
- * Waits until the backend client has read the stored sign-in state, so a
- * screen opened straight from an address (a reload, the gateway's return)
- * never sends its first credentialed request as a guest.
+ * Waits until the stored sign-in state has been read, so a screen opened straight from an
+ * address (a reload, the gateway's return) never sends its first credentialed request as a guest.
  */
-export function credentialReady(auth: ApiService): Promise<void> {
-  return auth.ready;
+export function credentialReady(session: Pick<SessionStore, 'ready'>): Promise<void> {
+  return session.ready;
 }

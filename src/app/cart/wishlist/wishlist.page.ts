@@ -12,15 +12,8 @@ import { sameCode } from '../../core/codes';
 import { EventBus } from '../../core/event-bus.service';
 import { messageOf, refusalText } from '../../core/failure-text';
 import { LoadFailedComponent } from '../../core/load-failed.component';
-import {
-  ApiReply,
-  BookProduct,
-  Code,
-  ComboOffer,
-  SampleCartItem,
-  UserRecord,
-} from '../../core/models';
-import { StorageService } from '../../core/storage.service';
+import { ApiReply, BookProduct, Code, ComboOffer, SampleCartItem } from '../../core/models';
+import { SessionStore } from '../../core/session.store';
 import { displayAmount } from '../shared/cart-money';
 import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
 import { credentialReady } from '../shared/signed-in';
@@ -40,7 +33,7 @@ const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : 
 export class WishlistPage implements OnInit {
   readonly auth = inject(ApiService);
   private readonly events = inject(EventBus);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
   private readonly ui = inject(CartUiService);
@@ -53,7 +46,6 @@ export class WishlistPage implements OnInit {
   /** The last load failed: the list is unknown, not empty. */
   loadFailed = false;
   message = 'No item in your wishlist.';
-  loginUser: UserRecord = { id: '', name: '', email: '', usertype: '' };
   isMobile = false;
   readonly display = displayAmount;
   /** The route's parameters, kept for anything that reads them. */
@@ -67,14 +59,6 @@ export class WishlistPage implements OnInit {
     this.route.paramMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
       const id = params.get('id');
       if (id !== null) this.type = id;
-    });
-    // Our own handler only: other screens' handlers of this topic stay in place.
-    const subscription = this.events.subscribe('user:loggedin', (user) => {
-      this.loginUser = user;
-    });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-    void this.storage.get('tevloappuser').then((user) => {
-      if (user) this.loginUser = user;
     });
     this.events.publish('flurry:event', 'wishlist');
   }
@@ -92,7 +76,7 @@ export class WishlistPage implements OnInit {
   }
 
   get isTeacher(): boolean {
-    return sameCode(this.loginUser.usertype as Code | undefined, 3);
+    return this.session.isTeacher();
   }
 
   /** The product type name of a row as this list spells it. */
@@ -122,7 +106,7 @@ export class WishlistPage implements OnInit {
   async loadData(): Promise<void> {
     this.arrItems = [];
     this.comboarrItems = [];
-    await credentialReady(this.auth);
+    await credentialReady(this.session);
     if (this.isWishlist) {
       const loader = this.ui.loading('Loading....');
       try {

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -31,7 +30,8 @@ import {
   UserRecord,
 } from '../../core/models';
 import { RELOAD_APP } from '../../core/root/app-reload';
-import { StorageService } from '../../core/storage.service';
+import { SessionStore } from '../../core/session.store';
+import { isTeacherType } from '../../core/user-rules';
 import { formElements } from '../form-elements';
 import { CartCountersService } from '../../cart/cart-counters.service';
 import { GuestCartService } from '../../cart/guest-cart.service';
@@ -79,7 +79,7 @@ const emptyUser = (): UserRecord => ({ id: '', name: '', email: '', usertype: ''
 export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBook> {
   readonly auth = inject(ApiService);
   private readonly events = inject(EventBus);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private readonly platform = inject(Platform);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -124,7 +124,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
 
     this.loggedIn = this.events.subscribe('user:loggedin', (user) => this.onLoggedIn(user));
 
-    void this.storage.get('tevloappuser').then((user) => {
+    void this.session.storedUser().then((user) => {
       if (user) this.loginUser = user;
       this.getSeriesData(this.seriesId, this.loginUser.id);
     });
@@ -150,7 +150,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   }
 
   get isTeacher(): boolean {
-    return this.isSignedIn && sameCode(this.loginUser.usertype, 3);
+    return this.isSignedIn && isTeacherType(this.loginUser.usertype);
   }
 
   private get devicetype(): Exclude<DeviceType, 'web'> | undefined {
@@ -202,10 +202,9 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
         }
         void this.markGuestCart();
       },
-      error: (err: unknown) => {
+      error: () => {
         void loading.dismiss();
         void this.showAlert(SOMETHING_WRONG);
-        this.signOutOn401(err);
       },
     });
   }
@@ -356,7 +355,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     const entry: GuestCartEntry = { bookproduct: p.id, quantity: p.qty ? p.qty : 1 };
     const devicetype = this.devicetype;
     if (devicetype) entry.devicetype = devicetype;
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (user) void this.saveCardItems(entry);
     else void this.saveCardItemsInLocal(entry);
   }
@@ -393,7 +392,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   // ---- wishlist -----------------------------------------------------------------------------------
 
   async addToWishlist(p: SeriesProduct): Promise<void> {
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (user) {
       void this.addItemToWishlist(p);
       return;
@@ -454,7 +453,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   // ---- teachers' samples --------------------------------------------------------------------------
 
   async requestSample(p: SeriesProduct): Promise<void> {
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (user) {
       void this.addItemToSample(p.id);
       return;
@@ -564,12 +563,8 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
 
   // ---- messages and sign-out ------------------------------------------------------------------------
 
-  private signOutOn401(err: unknown): void {
-    if (err instanceof HttpErrorResponse && sameCode(err.status, 401)) this.processLogout();
-  }
-
   processLogout(): void {
-    void this.auth.processLogout();
+    void this.session.signOutLocally();
   }
 
   async showAlert(text: string): Promise<void> {

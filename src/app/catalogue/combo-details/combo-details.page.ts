@@ -11,13 +11,13 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
-import { AddToWishlistRecord, ApiService, isExpiredSignIn } from '../../core/api.service';
+import { AddToWishlistRecord, ApiService } from '../../core/api.service';
 import { Code, sameCode } from '../../core/codes';
 import { EventBus } from '../../core/event-bus.service';
 import { SOMETHING_WRONG } from '../../core/failure-text';
 import { ApiReply, ComboBook, ComboDetails } from '../../core/models';
 import { RELOAD_APP } from '../../core/root/app-reload';
-import { StorageService } from '../../core/storage.service';
+import { SessionStore } from '../../core/session.store';
 import { comboTotals, rupeesText } from './combo-totals';
 import { phoneDeviceType } from '../../core/device-platform';
 import { BackendHtmlPipe } from '../../core/backend-html';
@@ -40,7 +40,7 @@ export function bookTypeLabel(booktype: unknown): string {
 })
 export class ComboDetailsPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventBus);
   private readonly router = inject(Router);
   private readonly loader = inject(LoadingController);
@@ -84,10 +84,9 @@ export class ComboDetailsPage implements OnInit {
         this.comboDetails = record;
         this.calculateComboValue();
       },
-      error: (err: unknown) => {
+      error: () => {
         void loading.dismiss();
         void this.alert(SOMETHING_WRONG);
-        if (isExpiredSignIn(err)) void this.api.processLogout();
       },
     });
   }
@@ -174,7 +173,7 @@ export class ComboDetailsPage implements OnInit {
 
   /** A guest gets the login alert instead of the action. */
   private async signedIn(): Promise<boolean> {
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (user) return true;
     this.events.publish('user:loginpopup', {});
     return false;

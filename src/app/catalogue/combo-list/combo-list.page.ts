@@ -20,7 +20,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
-import { ApiService, isExpiredSignIn } from '../../core/api.service';
+import { ApiService } from '../../core/api.service';
 import { ComboOffer } from '../../core/models';
 
 /** The card picture of a combo that has none of its own. */
@@ -88,11 +88,10 @@ export class ComboListPage implements OnInit {
         );
         this.dataLoaded.set(true);
       },
-      error: (err: unknown) => {
+      error: () => {
         this.dataLoaded.set(true);
         this.loadFailed.set(true);
         void loading.dismiss();
-        if (isExpiredSignIn(err)) void this.api.processLogout();
       },
     });
   }

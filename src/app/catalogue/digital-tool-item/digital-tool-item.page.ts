@@ -17,7 +17,7 @@ import { ApiService } from '../../core/api.service';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../../core/environment';
 import { ExternalLinkService } from '../../core/external-link.service';
 import { DirectLoginReply, ToolFile } from '../../core/models';
-import { StorageService } from '../../core/storage.service';
+import { SessionStore } from '../../core/session.store';
 import { records } from '../digital-tools/tool-screens';
 import { hasValue, isQuestionPaperLink, isViewableFile } from './tool-files';
 
@@ -47,7 +47,7 @@ interface DirectLoginRequest {
 })
 export class DigitalToolItemPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private readonly http = inject(HttpClient);
   private readonly loader = inject(LoadingController);
   private readonly alerts = inject(AlertController);
@@ -113,7 +113,7 @@ export class DigitalToolItemPage implements OnInit {
       this.links.open(url);
       return;
     }
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (!user) return;
     this.userDetail = { email: String(user.email ?? ''), panel: this.userDetail.panel };
     this.http.post<DirectLoginReply>(this.directLoginUrl, this.userDetail).subscribe({

@@ -28,6 +28,7 @@ import { EventBus } from '../../core/event-bus.service';
 import { SOMETHING_WRONG, neverReachedServer, refusalText } from '../../core/failure-text';
 import { isWebAddress } from '../../core/external-link.service';
 import { HomeItemsReply, HomeSlide, PromotionalBanner, SeriesRecord } from '../../core/models';
+import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
 import { startCarousel } from '../../core/carousel';
 import { formElements } from '../form-elements';
@@ -67,6 +68,7 @@ export class HomePage implements OnInit {
   readonly auth = inject(ApiService);
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -135,7 +137,7 @@ export class HomePage implements OnInit {
   /** A guest on a phone sees the welcome slides first, unless they chose to skip them. */
   private async guestCheck(): Promise<void> {
     if (!this.isMobile) return;
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (user) return;
     const skip = await this.storage.get('tevloapp-skipintro');
     await this.router.navigate([skip ? 'home' : 'welcome']);
@@ -237,7 +239,7 @@ export class HomePage implements OnInit {
 
   async goToLibrary(): Promise<void> {
     await this.router.navigate(['my-library']);
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (!user) this.events.publish('user:loginpopup', {});
   }
 

@@ -9,7 +9,8 @@ import { OverlayService } from '../overlay.service';
 import { StorageService } from '../storage.service';
 import { FakeApi, FakeOverlays, FakeStore, settle } from '../testing/shell-fakes';
 import { RELOAD_APP } from './app-reload';
-import { AppComponent, drawDeviceIdentity } from './app.component';
+import { SessionStore } from '../session.store';
+import { AppComponent } from './app.component';
 
 const BUYER = { id: 501, name: 'Asha', email: 'a@x.in', usertype: 2 };
 const TEACHER = { id: 502, name: 'Tara', email: 't@x.in', usertype: '3' };
@@ -61,9 +62,26 @@ async function start({ stored = {}, phone = false, onReload }: Setup = {}) {
   ] as Topic[]) {
     bus.subscribe(topic, () => events.push(topic));
   }
+  // The local sign-out itself is the session store's (tested there): here it is only counted.
+  const session = TestBed.inject(SessionStore);
+  let signOuts = 0;
+  session.signOutLocally = async () => {
+    signOuts++;
+  };
   const root = TestBed.createComponent(AppComponent).componentInstance;
   await settle();
-  return { api, store, overlays, navigations, events, bus, root, reloads: () => reloads };
+  return {
+    api,
+    store,
+    overlays,
+    navigations,
+    events,
+    bus,
+    root,
+    session,
+    reloads: () => reloads,
+    signOuts: () => signOuts,
+  };
 }
 
 const cartReply = (books: number, combos: number) => ({
@@ -127,11 +145,6 @@ describe('AppComponent start-up', () => {
     await settle();
     expect(u.root.modalBanner).toBeNull();
   });
-
-  it('draws identities below 10^17', () => {
-    expect(drawDeviceIdentity(() => 0.999999999999)).toBeLessThan(1e17);
-    expect(drawDeviceIdentity(() => 0)).toBe(0);
-  });
 });
 
 describe('AppComponent counters', () => {
@@ -192,8 +205,8 @@ describe('AppComponent counters', () => {
     t.api.fail('getCartItems', 401, 0);
     t.api.fail('getSampleCartItems', 401);
     await settle();
-    expect(t.api.signOuts).toBe(1);
-    expect(t.root.userDetail.id).toBe(0);
+    expect(t.signOuts()).toBe(1);
+    expect(t.session.user()).toBeNull();
     expect(t.navigations).toEqual(['home']);
     expect(t.reloads()).toBe(1);
   });
@@ -201,10 +214,10 @@ describe('AppComponent counters', () => {
   it('the reload waits until the sign-in state is gone from the store', async () => {
     const t = await start({ stored: { tevloappuser: BUYER, tevloappkey: 'k' } });
     let release!: () => void;
-    t.api.processLogout = () => new Promise<void>((resolve) => (release = resolve));
+    t.session.signOutLocally = () => new Promise<void>((resolve) => (release = resolve));
     t.api.fail('getCartItems', 401);
     await settle();
-    expect(t.root.userDetail.id).toBe(0);
+    expect(t.session.user()).toBeNull();
     expect([t.navigations, t.reloads()]).toEqual([[], 0]);
     release();
     await settle();
@@ -232,7 +245,7 @@ describe('AppComponent counters', () => {
   it('a 401 for a guest reloads nothing', async () => {
     const t = await start();
     await t.root.processLogout();
-    expect(t.api.signOuts).toBe(0);
+    expect(t.signOuts()).toBe(0);
     expect(t.reloads()).toBe(0);
   });
 
@@ -298,7 +311,7 @@ describe('AppComponent topics and actions', () => {
     });
     t.bus.publish('login:update', BUYER);
     await settle();
-    expect(t.root.userDetail).toEqual(BUYER);
+    expect(t.session.user()).toEqual(BUYER);
     expect(t.navigations).toEqual(['book-details/11']);
     expect(t.api.open('getCartItems')).toBe(1);
     expect(t.api.open('getSampleCartItems')).toBe(1);
@@ -328,7 +341,7 @@ describe('AppComponent topics and actions', () => {
     t.overlays.press('Yes');
     t.api.answer('logout', { status: false });
     await settle();
-    expect(t.api.signOuts).toBe(0);
+    expect(t.signOuts()).toBe(0);
     expect(t.overlays.toasts).toEqual([]);
     t.overlays.press('Yes');
     t.api.fail('logout', 500);
@@ -364,7 +377,7 @@ describe('AppComponent topics and actions', () => {
       await settle();
       expect(t.overlays.toasts).toEqual(toasts);
       expect(t.overlays.dismissed).toBe(1);
-      expect(t.api.signOuts).toBe(signOuts);
+      expect(t.signOuts()).toBe(signOuts);
       // The toast is read before the reload takes it away.
       expect(t.reloads()).toBe(0);
       t.overlays.closeToasts();

@@ -1,5 +1,4 @@
 import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
@@ -14,9 +13,8 @@ import type { AlertOptions } from '@ionic/core/components';
 
 import { CartCountersService } from '../../cart/cart-counters.service';
 import { ReturnNoteService } from '../../catalogue/return-note.service';
-import { ApiService } from '../api.service';
+import { ApiService, isExpiredSignIn } from '../api.service';
 import { BannerService } from '../banner/banner.service';
-import { sameCode } from '../codes';
 import { DeliveryLocationService } from '../delivery-location.service';
 import { BUILD_SETTINGS } from '../environment';
 import { EventBus, PinUpdate, SocialNetwork, UsageEvent } from '../event-bus.service';
@@ -25,7 +23,8 @@ import { SOMETHING_WRONG, messageOf } from '../failure-text';
 import { AppIconComponent, shellIcon } from '../icon.component';
 import { AppRouterOutlet } from '../ionic-shell';
 import { OverlayService } from '../overlay.service';
-import { Code, PromotionalBanner, SampleCartItem, UserRecord } from '../models';
+import { Code, PromotionalBanner, SampleCartItem } from '../models';
+import { SessionStore } from '../session.store';
 import { StorageService } from '../storage.service';
 import { RELOAD_APP } from './app-reload';
 import { ContactPanelComponent } from './contact-panel.component';
@@ -85,21 +84,6 @@ export interface MenuEntry {
   action: () => unknown;
 }
 
-const guest = (): UserRecord => ({ id: 0, name: '', email: '' });
-
-function httpStatus(err: unknown): number {
-  return err instanceof HttpErrorResponse ? err.status : 0;
-}
-
-function isUserRecord(value: unknown): value is UserRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The device identity: a whole number below 10^17, drawn once per installation. */
-export function drawDeviceIdentity(random: () => number = Math.random): number {
-  return Math.floor(1e17 * random());
-}
-
 /**
  * The root screen: starts the app up, keeps the counters and the delivery location shown in the
  * header, reacts to the sign-in topics and frames every other screen.
@@ -124,6 +108,7 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   readonly auth = inject(ApiService);
   readonly events = inject(EventBus);
+  readonly session = inject(SessionStore);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
@@ -149,7 +134,6 @@ export class AppComponent {
 
   version = '3.2.3';
   isMobile = false;
-  userDetail: UserRecord = guest();
   isComboShown = false;
   modalBanner: PromotionalBanner[] | null = null;
   currentPageName = '';
@@ -162,8 +146,6 @@ export class AppComponent {
   @ViewChild('pinInput') pinInput?: ElementRef<HTMLInputElement>;
 
   private installOffer: InstallPromptEvent | null = null;
-  /** The root's sign-out runs at most once per run of the app. */
-  private signingOut = false;
 
   constructor() {
     this.startUp();
@@ -182,11 +164,8 @@ export class AppComponent {
     });
     this.events.subscribe('user:loginpopup', () => this.showLoginAlert());
     this.counters.signInExpired.subscribe(() => this.processLogout());
-    this.ensureDeviceIdentity();
-    this.events.subscribe('user:loggedin', (user) => {
-      if (isUserRecord(user)) this.userDetail = user;
-    });
-    this.events.subscribe('login:update', (user) => this.onLoginUpdate(user));
+    void this.session.ensureDeviceIdentity();
+    this.events.subscribe('login:update', () => this.onLoginUpdate());
     this.events.subscribe('cart:refresh', () => this.onCartRefresh());
     this.events.subscribe('sampleCart:refresh', () => this.onSampleCartRefresh());
     this.events.subscribe('flurry:event', (event) => this.tagUsageEvent(event));
@@ -197,21 +176,6 @@ export class AppComponent {
     this.validateLogin();
     // The browser's own right-click menu never shows in the app.
     this.document.addEventListener('contextmenu', (event) => event.preventDefault());
-  }
-
-  private async ensureDeviceIdentity(): Promise<void> {
-    let stored: unknown = null;
-    try {
-      stored = await this.storage.get('tevloapppushtoken');
-    } catch {
-      return;
-    }
-    if (stored !== null && stored !== undefined && stored !== '') return;
-    const token = drawDeviceIdentity();
-    this.storage
-      .set('tevloapppushtoken', token)
-      .catch((err) => console.error('The device identity could not be stored', err));
-    this.events.publish('device:updated', { token, timestamp: Date.now() });
   }
 
   private loadBanners(): void {
@@ -233,9 +197,8 @@ export class AppComponent {
       });
     });
     this.events.publish('cart:refresh', Date.now());
-    this.readUser().then((user) => {
+    this.session.storedUser().then((user) => {
       if (user) {
-        this.userDetail = user;
         this.counters.loadCart();
         this.counters.loadSampleCart();
         this.counters.loadWishlist();
@@ -259,15 +222,6 @@ export class AppComponent {
     });
   }
 
-  private async readUser(): Promise<UserRecord | null> {
-    try {
-      const user = await this.storage.get('tevloappuser');
-      return isUserRecord(user) ? user : null;
-    } catch {
-      return null;
-    }
-  }
-
   // ---- Topic handlers ----------------------------------------------------------------------------
 
   private onPinUpdate(update: PinUpdate): void {
@@ -276,8 +230,7 @@ export class AppComponent {
     this.pincode = update.code;
   }
 
-  private onLoginUpdate(user: UserRecord): void {
-    if (isUserRecord(user)) this.userDetail = user;
+  private onLoginUpdate(): void {
     this.returnNote.followAtSignIn().then((note) => {
       if (note && note.page === 'detail') this.router.navigate(['book-details', note.id]);
     });
@@ -286,12 +239,12 @@ export class AppComponent {
   }
 
   private onCartRefresh(): void {
-    this.counters.refresh(this.readUser().then((user) => !!user));
+    this.counters.refresh(this.session.storedUser().then((user) => !!user));
   }
 
   private onSampleCartRefresh(): void {
-    this.readUser().then((user) => {
-      if (user && this.isTeacherRecord(user)) this.counters.loadSampleCart();
+    this.session.storedUser().then(() => {
+      if (this.session.isTeacher()) this.counters.loadSampleCart();
     });
   }
 
@@ -299,7 +252,7 @@ export class AppComponent {
     if (!this.isSignedIn || !event || typeof event !== 'object') return;
     const params = Array.isArray(event) ? event[1] : event;
     if (params && typeof params === 'object') {
-      (params as Record<string, unknown>)['user_id'] = this.userDetail.id;
+      (params as Record<string, unknown>)['user_id'] = this.session.user()?.id;
     }
   }
 
@@ -324,40 +277,16 @@ export class AppComponent {
   // ---- Sign-in state -----------------------------------------------------------------------------
 
   get isSignedIn(): boolean {
-    const id = this.userDetail?.id;
-    return !!id && !sameCode(id, 0);
+    return this.session.isSignedIn();
   }
 
   get isTeacher(): boolean {
-    return this.isSignedIn && this.isTeacherRecord(this.userDetail);
+    return this.session.isTeacher();
   }
 
-  private isTeacherRecord(user: UserRecord): boolean {
-    return sameCode(user.usertype ?? null, 3);
-  }
-
-  /**
-   * The root's local sign-out: forgets credential and user, tells the other screens, then lands on
-   * "home" and reloads the app. It runs once per run, and only for a signed-in user. A toast that
-   * says why (`told`, resolving once it has closed) is left to be read before the reload.
-   */
-  async processLogout(told?: Promise<unknown>): Promise<void> {
-    if (this.signingOut) return;
-    if (!this.isSignedIn && !(await this.readUser())) return;
-    if (this.signingOut) return;
-    this.signingOut = true;
-    this.userDetail = guest();
-    // Both removals have ended before the topics go out and before the reload; one that failed
-    // is finished at the next start, so the sign-out goes ahead here whatever happened.
-    await this.auth.processLogout().catch((err: unknown) => {
-      console.error('The sign-in could not be removed from the device', err);
-      this.auth.hashKey = '';
-    });
-    // A noted wish of this user must not survive the reload and replay for the next sign-in.
-    await this.returnNote.clear().catch(() => undefined);
-    await this.router.navigate(['home']).catch(() => false);
-    await told?.catch(() => undefined);
-    this.reloadApp();
+  /** The sign-out that reloads the app (see `SessionStore.signOutAndReload`). */
+  processLogout(told?: Promise<unknown>): Promise<void> {
+    return this.session.signOutAndReload(told);
   }
 
   showLoginAlert(): Promise<void> {
@@ -425,7 +354,7 @@ export class AppComponent {
         loader.dismiss();
         // An expired sign-in is not a deletion: say so, then sign out on this device once read.
         const told = this.overlays.toastUntilClosed(SOMETHING_WRONG, 2000);
-        if (httpStatus(err) === 401) this.processLogout(told);
+        if (isExpiredSignIn(err)) this.processLogout(told);
       },
     });
   }
@@ -634,7 +563,7 @@ export class AppComponent {
       signedIn && {
         id: 'delete-account',
         label: 'Delete Account',
-        action: () => this.onAccountDelete(this.userDetail.id),
+        action: () => this.onAccountDelete(this.session.user()?.id ?? 0),
       },
       signedIn && { id: 'logout', label: 'Logout', action: () => this.logout() },
     ];

@@ -17,8 +17,6 @@ export { MemoryStore as FakeStore } from '../../testing/memory-store';
  * `answer` or `fail` settles it.
  */
 export class FakeApi {
-  hashKey = '';
-  ready: Promise<void> = Promise.resolve();
   calls: string[] = [];
   private pending: Array<{
     name: string;
@@ -69,10 +67,6 @@ export class FakeApi {
   getWishList = () => this.call('getWishList').pipe(map(wishlistAnswer));
   logout = () => this.call('logout');
   deleteAccount = (id: unknown) => this.call('deleteAccount', id);
-  signOuts = 0;
-  processLogout = async () => {
-    this.signOuts++;
-  };
 }
 
 /** Alerts, toasts and loaders recorded instead of shown. */

@@ -22,6 +22,7 @@ import { Subscription } from 'rxjs';
 
 import { EventBus } from '../../core/event-bus.service';
 import { LoadFailedComponent } from '../../core/load-failed.component';
+import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
 import type { LibraryEntry, LibraryGroup, LibraryItemStatus } from '../library.models';
 import {
@@ -64,6 +65,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   private readonly shelfData = inject(BookShelfService);
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private readonly state = inject(LibraryStateService);
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
@@ -112,7 +114,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (!user?.id) {
       this.dataLoaded.set(true);
       return;
@@ -323,7 +325,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   }
 
   async goToHome(): Promise<void> {
-    const user = await this.storage.get('tevloappuser');
+    const user = await this.session.storedUser();
     if (user?.id) await this.router.navigate(['book-list', 1]);
     else this.events.publish('user:loginpopup', {});
   }
