@@ -160,3 +160,17 @@ describe('DeliveryLocationService', () => {
     expect(await t.check.readStored()).toEqual({ pincode: '110001', pinaddres: 'X, 1' });
   });
 });
+
+describe('DeliveryLocationService in the header', () => {
+  it('"pinupdate" with an empty address leaves the shown location', async () => {
+    const t = setup({ pinaddres: 'New Delhi, 110001', pincode: '110001' });
+    t.check.showInHeader();
+    await settle();
+    expect(t.check.pinaddres()).toBe('New Delhi, 110001');
+    const bus = TestBed.inject(EventBus);
+    bus.publish('pinupdate', { address: '', code: '999999' });
+    expect(t.check.pinaddres()).toBe('New Delhi, 110001');
+    bus.publish('pinupdate', { address: 'Mumbai, 400001', code: '400001' });
+    expect([t.check.pinaddres(), t.check.pincode()]).toEqual(['Mumbai, 400001', '400001']);
+  });
+});

@@ -1,10 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from './api.service';
 import { sameCode } from './codes';
-import { EventBus } from './event-bus.service';
+import { EventBus, PinUpdate } from './event-bus.service';
 import { SOMETHING_WRONG, refusalText } from './failure-text';
 import { PincodeReply } from './models';
 import { OverlayService } from './overlay.service';
@@ -48,6 +48,51 @@ export class DeliveryLocationService {
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
   private readonly overlays = inject(OverlayService);
+
+  // ---- The location box of the root header ---------------------------------------------------------
+
+  /** The postcode in the header's box, as typed. */
+  readonly pincode = signal('');
+  /** The "city, postcode" text shown instead of the box once a postcode is deliverable. */
+  readonly pinaddres = signal('');
+  private headerShown = false;
+
+  /** Fills the header's box from the store and keeps it in step with checks made elsewhere. */
+  showInHeader(): void {
+    if (this.headerShown) return;
+    this.headerShown = true;
+    this.events.subscribe('pinupdate', (update) => this.onPinUpdate(update));
+    this.readStored().then(({ pinaddres, pincode }) => {
+      if (pinaddres) this.pinaddres.set(pinaddres);
+      if (pincode) this.pincode.set(pincode);
+    });
+  }
+
+  /** An update without an address (a refused postcode) leaves the shown location. */
+  private onPinUpdate(update: PinUpdate): void {
+    if (!update || !update.address) return;
+    this.pinaddres.set(update.address);
+    this.pincode.set(update.code);
+  }
+
+  onPincodeInput(value: string): void {
+    this.pincode.set(value);
+  }
+
+  /** Checks the header's postcode; a deliverable one is shown, a refused one clears the text. */
+  async onCheckPin(screen: DeliveryCheckScreen): Promise<void> {
+    const outcome = await this.check(this.pincode(), screen);
+    if (outcome.kind === 'deliverable' || outcome.kind === 'refused') {
+      this.pinaddres.set(outcome.pinaddres);
+    }
+  }
+
+  /** "Change": the box shows the postcode field again. */
+  onChangePin(): void {
+    this.pinaddres.set('');
+  }
+
+  // ---- The check ---------------------------------------------------------------------------------
 
   /** The stored location; a key that is missing or empty is left out. */
   async readStored(): Promise<Partial<DeliveryLocation>> {

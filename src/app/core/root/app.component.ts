@@ -3,9 +3,10 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
-  NgZone,
   ViewChild,
+  computed,
   inject,
+  signal,
 } from '@angular/core';
 import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
@@ -17,10 +18,11 @@ import { ApiService, isExpiredSignIn } from '../api.service';
 import { BannerService } from '../banner/banner.service';
 import { DeliveryLocationService } from '../delivery-location.service';
 import { BUILD_SETTINGS } from '../environment';
-import { EventBus, PinUpdate, SocialNetwork, UsageEvent } from '../event-bus.service';
+import { EventBus, SocialNetwork, UsageEvent } from '../event-bus.service';
 import { ExternalLinkService } from '../external-link.service';
 import { SOMETHING_WRONG, messageOf } from '../failure-text';
 import { AppIconComponent, shellIcon } from '../icon.component';
+import { InstallOfferService } from '../install-offer.service';
 import { AppRouterOutlet } from '../ionic-shell';
 import { OverlayService } from '../overlay.service';
 import { Code, PromotionalBanner, SampleCartItem } from '../models';
@@ -28,61 +30,9 @@ import { SessionStore } from '../session.store';
 import { StorageService } from '../storage.service';
 import { RELOAD_APP } from './app-reload';
 import { ContactPanelComponent } from './contact-panel.component';
+import { MenuEntry, MenuService, PAGE_PATHS, PageKey } from './menu.model';
 import { SampleRequestComponent } from './sample-request.component';
 import { phoneLook } from '../device-platform';
-
-/** The browser's install offer, held back until the user asks for it. */
-export interface InstallPromptEvent extends Event {
-  prompt(): Promise<unknown>;
-  userChoice?: Promise<{ outcome: string }>;
-}
-
-/** Pages that the web navigation bar offers to open in a new tab, by key. */
-export const PAGE_PATHS = {
-  catalogue: 'book-list',
-  ebook: 'ebook-list',
-  'bulk-order': 'bulk-order',
-  spotlight: 'spotlight',
-  solutions: 'solutions',
-  'educator-view': 'endorsement',
-  career: 'career',
-  aboutus: 'about-us',
-  contactus: 'contact-us',
-} as const;
-export type PageKey = keyof typeof PAGE_PATHS;
-
-/** A link of the web navigation bar; the one without a path is the "Insights" pop-over. */
-export interface NavLink {
-  label: string;
-  path?: string;
-  /** Offered for opening in a new tab on a right click. */
-  key?: PageKey;
-}
-
-const NAV_HEAD: NavLink[] = [
-  { label: 'Catalogue', path: '/book-list', key: 'catalogue' },
-  { label: 'e-book', path: '/ebook-list', key: 'ebook' },
-  { label: 'Bulk order', path: '/bulk-order', key: 'bulk-order' },
-  { label: 'Spotlight', path: '/spotlight', key: 'spotlight' },
-  { label: 'Solutions', path: '/solutions', key: 'solutions' },
-  { label: 'Insights' },
-  { label: 'Careers', path: '/career', key: 'career' },
-];
-const NAV_TEACHER: NavLink = { label: "Teacher's Corner", path: '/digital-tools' };
-const NAV_COMBO: NavLink = { label: 'Combo Offer', path: '/combo-list' };
-const NAV_TAIL: NavLink[] = [
-  { label: 'About us', path: '/about-us', key: 'aboutus' },
-  { label: 'Contact us', path: '/contact-us', key: 'contactus' },
-];
-
-/** One entry of the side menu; `narrowOnly` entries show on the web below 900 px only. */
-export interface MenuEntry {
-  id: string;
-  label: string;
-  badge?: number;
-  narrowOnly?: boolean;
-  action: () => unknown;
-}
 
 /**
  * The root screen: starts the app up, keeps the counters and the delivery location shown in the
@@ -101,6 +51,7 @@ export interface MenuEntry {
     RouterLinkActive,
     SampleRequestComponent,
   ],
+  providers: [MenuService],
   // <ion-app> is Ionic's plain element, defined at start-up.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -111,9 +62,10 @@ export class AppComponent {
   readonly session = inject(SessionStore);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly overlays = inject(OverlayService);
-  private readonly delivery = inject(DeliveryLocationService);
+  readonly delivery = inject(DeliveryLocationService);
+  readonly install = inject(InstallOfferService);
+  readonly menu = inject(MenuService);
   private readonly bannerPopup = inject(BannerService);
   private readonly externalLinks = inject(ExternalLinkService);
   private readonly counters = inject(CartCountersService);
@@ -132,20 +84,20 @@ export class AppComponent {
     profile: shellIcon('person-circle'),
   };
 
-  version = '3.2.3';
-  isMobile = false;
-  isComboShown = false;
-  modalBanner: PromotionalBanner[] | null = null;
-  currentPageName = '';
-  pincode = '';
-  pinaddres = '';
-  appInstallPopup = false;
-  insightsOpen = false;
-  menuOpen = false;
+  readonly version = '3.2.3';
+  readonly isMobile = signal(false);
+  readonly isComboShown = signal(false);
+  readonly modalBanner = signal<PromotionalBanner[] | null>(null);
+  readonly currentPageName = signal('');
+  readonly insightsOpen = signal(false);
+  readonly showHeader = computed(() => this.currentPageName() !== 'book-viewer');
+  readonly showBannerLink = computed(() => this.showHeader() && !!this.modalBanner()?.length);
+  readonly showInstallCard = computed(
+    () => !this.isMobile() && this.install.appInstallPopup() && this.currentPageName() === 'home',
+  );
 
   @ViewChild('pinInput') pinInput?: ElementRef<HTMLInputElement>;
 
-  private installOffer: InstallPromptEvent | null = null;
 
   constructor() {
     this.startUp();
@@ -155,13 +107,20 @@ export class AppComponent {
 
   private startUp(): void {
     this.platform.ready().then(() => {
-      this.isMobile = phoneLook(this.platform);
+      this.isMobile.set(phoneLook(this.platform));
     });
-    this.events.subscribe('pinupdate', (update) => this.onPinUpdate(update));
-    this.delivery.readStored().then(({ pinaddres, pincode }) => {
-      if (pinaddres) this.pinaddres = pinaddres;
-      if (pincode) this.pincode = pincode;
-    });
+    this.menu.connect(
+      {
+        isSignedIn: this.session.isSignedIn,
+        isTeacher: this.session.isTeacher,
+        isMobile: this.isMobile,
+        isComboShown: this.isComboShown,
+        wishlistCount: this.counters.wishlistCount,
+        userId: () => this.session.user()?.id ?? 0,
+      },
+      this,
+    );
+    this.delivery.showInHeader();
     this.events.subscribe('user:loginpopup', () => this.showLoginAlert());
     this.counters.signInExpired.subscribe(() => this.processLogout());
     void this.session.ensureDeviceIdentity();
@@ -171,7 +130,7 @@ export class AppComponent {
     this.events.subscribe('flurry:event', (event) => this.tagUsageEvent(event));
     this.events.subscribe('footer:event', (path) => this.openPage(path));
     this.events.subscribe('footer:social', (kind) => this.openSocialLink(kind));
-    this.events.subscribe('page:opened', (name) => (this.currentPageName = name));
+    this.events.subscribe('page:opened', (name) => this.currentPageName.set(name));
     this.loadBanners();
     this.validateLogin();
     // The browser's own right-click menu never shows in the app.
@@ -182,27 +141,21 @@ export class AppComponent {
     this.auth.getPromotionalBanners().subscribe({
       next: (answer) => {
         const list = answer && typeof answer === 'object' ? answer.bannersVO : null;
-        this.modalBanner = Array.isArray(list) ? list : null;
+        this.modalBanner.set(Array.isArray(list) ? list : null);
       },
       error: () => undefined,
     });
   }
 
   private validateLogin(): void {
-    this.document.defaultView?.addEventListener('beforeinstallprompt', (event) => {
-      event.preventDefault();
-      this.zone.run(() => {
-        this.installOffer = event as InstallPromptEvent;
-        this.appInstallPopup = true;
-      });
-    });
+    this.install.listen();
     this.events.publish('cart:refresh', Date.now());
     this.session.storedUser().then((user) => {
       if (user) {
         this.counters.loadCart();
         this.counters.loadSampleCart();
         this.counters.loadWishlist();
-      } else if (this.isMobile) {
+      } else if (this.isMobile()) {
         this.storage.get('tevloapp-skipintro').then((skip) => {
           if (skip) this.router.navigate(['home']);
         });
@@ -212,7 +165,7 @@ export class AppComponent {
       next: (answer) => {
         if (!answer || typeof answer !== 'object' || Array.isArray(answer) || !answer.status)
           return;
-        this.isComboShown = !!answer.combo_offer;
+        this.isComboShown.set(!!answer.combo_offer);
         this.storage
           .set('tevloapp-masterdata', answer)
           .then(() => this.events.publish('masterdata:refresh', Date.now()))
@@ -223,12 +176,6 @@ export class AppComponent {
   }
 
   // ---- Topic handlers ----------------------------------------------------------------------------
-
-  private onPinUpdate(update: PinUpdate): void {
-    if (!update || !update.address) return;
-    this.pinaddres = update.address;
-    this.pincode = update.code;
-  }
 
   private onLoginUpdate(): void {
     this.returnNote.followAtSignIn().then((note) => {
@@ -361,26 +308,19 @@ export class AppComponent {
 
   // ---- Delivery location -------------------------------------------------------------------------
 
-  async onCheckPin(): Promise<void> {
-    const outcome = await this.delivery.check(this.pincode, {
+  onCheckPin(): Promise<void> {
+    return this.delivery.onCheckPin({
       showAlert: (text) => this.showAlert(text),
       signOut: () => this.processLogout(),
     });
-    if (outcome.kind === 'deliverable' || outcome.kind === 'refused') {
-      this.pinaddres = outcome.pinaddres;
-    }
-  }
-
-  pincodeeventHandler(): void {
-    this.onCheckPin();
   }
 
   onPincodeInput(event: Event): void {
-    this.pincode = (event.target as HTMLInputElement).value;
+    this.delivery.onPincodeInput((event.target as HTMLInputElement).value);
   }
 
   onChangePin(): void {
-    this.pinaddres = '';
+    this.delivery.onChangePin();
     setTimeout(() => this.pinInput?.nativeElement.focus(), 150);
   }
 
@@ -411,7 +351,7 @@ export class AppComponent {
   }
 
   openBannerModal(): Promise<void> {
-    return this.bannerPopup.open(this.modalBanner ?? []);
+    return this.bannerPopup.open(this.modalBanner() ?? []);
   }
 
   openSocialLink(kind: SocialNetwork): void {
@@ -449,162 +389,15 @@ export class AppComponent {
   // ---- Side menu ---------------------------------------------------------------------------------
 
   toggleMenu(): void {
-    this.menuOpen = !this.menuOpen;
+    this.menu.toggleMenu();
   }
 
   closeMenu(): void {
-    this.menuOpen = false;
+    this.menu.closeMenu();
   }
 
-  /** A menu entry: the menu closes, then the entry's action runs. */
   runEntry(entry: MenuEntry): void {
-    this.closeMenu();
-    entry.action();
-  }
-
-  get menuEntries(): MenuEntry[] {
-    const signedIn = this.isSignedIn;
-    const web = !this.isMobile;
-    const phone = this.isMobile;
-    const list: Array<MenuEntry | false> = [
-      { id: 'home', label: 'Home', action: () => this.openPage('/home') },
-      signedIn && {
-        id: 'profile',
-        label: 'My Profile',
-        action: () => this.openPage('/my-profile'),
-      },
-      signedIn && {
-        id: 'library',
-        label: 'My Library',
-        action: () => this.openPage('/my-library'),
-      },
-      signedIn && { id: 'archive', label: 'Archive', action: () => this.openPage('/my-archives') },
-      web && {
-        id: 'ebook',
-        label: 'e-Book',
-        narrowOnly: true,
-        action: () => this.openPage('/ebook-list'),
-      },
-      web && {
-        id: 'catalogue',
-        label: 'Catalogue',
-        narrowOnly: true,
-        action: () => this.openPage('/book-list'),
-      },
-      signedIn && {
-        id: 'wishlist',
-        label: 'Wishlist',
-        badge: this.wishlistCount,
-        action: () => this.openPageWithVal('/wishlist', 1),
-      },
-      phone && { id: 'rate', label: 'Rate Us', action: () => this.rateUs() },
-      phone && {
-        id: 'contact-phone',
-        label: 'Contact Us',
-        action: () => this.openPage('/contact-us'),
-      },
-      phone && { id: 'about-phone', label: 'About Us', action: () => this.openPage('/about-us') },
-      { id: 'terms', label: 'Terms', action: () => this.openPage('/terms') },
-      { id: 'faq', label: 'FAQs', action: () => this.openPage('/faq') },
-      !this.isTeacher &&
-        this.isComboShown && {
-          id: 'combo',
-          label: 'Combo Offer',
-          action: () => this.openPage('/combo-list'),
-        },
-      this.isTeacher && {
-        id: 'teachers-corner',
-        label: "Teacher's Corner",
-        action: () => this.openPage('/digital-tools'),
-      },
-      web && {
-        id: 'contact',
-        label: 'Contact Us',
-        narrowOnly: true,
-        action: () => this.openPage('/contact-us'),
-      },
-      web && {
-        id: 'about',
-        label: 'About Us',
-        narrowOnly: true,
-        action: () => this.openPage('/about-us'),
-      },
-      web && {
-        id: 'career',
-        label: 'Careers',
-        narrowOnly: true,
-        action: () => this.openPage('/career'),
-      },
-      web && {
-        id: 'endorsement',
-        label: "Educators' View",
-        narrowOnly: true,
-        action: () => this.openPage('/endorsement'),
-      },
-      web && {
-        id: 'solutions',
-        label: 'Solutions',
-        narrowOnly: true,
-        action: () => this.openPage('/solutions'),
-      },
-      web && {
-        id: 'spotlight',
-        label: 'Spotlight',
-        narrowOnly: true,
-        action: () => this.openPage('/spotlight'),
-      },
-      web && {
-        id: 'bulk-order',
-        label: 'Bulk Order',
-        narrowOnly: true,
-        action: () => this.openPage('/bulk-order'),
-      },
-      !signedIn && { id: 'login', label: 'Login/Register', action: () => this.openPage('/login') },
-      signedIn && {
-        id: 'delete-account',
-        label: 'Delete Account',
-        action: () => this.onAccountDelete(this.session.user()?.id ?? 0),
-      },
-      signedIn && { id: 'logout', label: 'Logout', action: () => this.logout() },
-    ];
-    return list.filter((entry): entry is MenuEntry => !!entry);
-  }
-
-  /** The web navigation bar's links for the current user. */
-  get navLinks(): NavLink[] {
-    const middle = this.isTeacher ? [NAV_TEACHER] : this.isComboShown ? [NAV_COMBO] : [];
-    return [...NAV_HEAD, ...middle, ...NAV_TAIL];
-  }
-
-  // ---- Floating elements -------------------------------------------------------------------------
-
-  get showHeader(): boolean {
-    return this.currentPageName !== 'book-viewer';
-  }
-
-  get showInstallCard(): boolean {
-    return !this.isMobile && this.appInstallPopup && this.currentPageName === 'home';
-  }
-
-  get showBannerLink(): boolean {
-    return this.currentPageName !== 'book-viewer' && !!this.modalBanner?.length;
-  }
-
-  closeInstallCard(): void {
-    this.appInstallPopup = false;
-  }
-
-  async showAppInstaller(): Promise<void> {
-    const offer = this.installOffer;
-    this.appInstallPopup = false;
-    if (!offer) return;
-    await offer.prompt();
-    const choice = await offer.userChoice;
-    console.log(
-      choice?.outcome === 'accepted'
-        ? 'User accepted the install prompt'
-        : 'User dismissed the install prompt',
-    );
+    this.menu.runEntry(entry);
   }
 
   viewSampleDetails(): void {
