@@ -98,7 +98,6 @@ export class AppComponent {
 
   @ViewChild('pinInput') pinInput?: ElementRef<HTMLInputElement>;
 
-
   constructor() {
     this.startUp();
   }
