@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../core/api.service';
 import { MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import { CartUiService } from '../shared/cart-ui.service';
+import { FeedbackService } from '../../core/feedback.service';
 import { AddressEditorComponent } from './address-editor.component';
 
 const master: MasterDataRecord = {
@@ -35,7 +35,7 @@ function editor(variant: 'cart' | 'profile' = 'cart') {
     providers: [
       { provide: ApiService, useValue: { addAddress } },
       { provide: StorageService, useValue: { get: async () => null } },
-      { provide: CartUiService, useValue: { alert, loading: () => ({ close: () => undefined }) } },
+      { provide: FeedbackService, useValue: { alert, loader: () => ({ close: () => undefined }) } },
     ],
   });
   const fixture = TestBed.createComponent(AddressEditorComponent);

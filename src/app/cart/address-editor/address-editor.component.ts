@@ -13,7 +13,8 @@ import {
   isCascadeCountry,
 } from '../../core/master-data.service';
 import { refusalText } from '../../core/failure-text';
-import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
+import { FeedbackService } from '../../core/feedback.service';
+import { SOMETHING_WRONG } from '../../core/messages';
 import {
   AddressControl,
   AddressEditorVariant,
@@ -42,7 +43,7 @@ import { devicePlatform } from '../../core/device-platform';
 })
 export class AddressEditorComponent implements OnInit {
   private readonly auth = inject(ApiService);
-  private readonly ui = inject(CartUiService);
+  private readonly ui = inject(FeedbackService);
   readonly master = inject(MasterDataService);
 
   @Input() variant: AddressEditorVariant = 'cart';
@@ -195,7 +196,7 @@ export class AddressEditorComponent implements OnInit {
       return;
     }
     const record = addressRequest(values, stateId, this.devicetype(), this.selectedAddressId);
-    const loader = this.ui.loading(this.variant === 'profile' ? 'Loading' : 'Loading...');
+    const loader = this.ui.loader(this.variant === 'profile' ? 'Loading' : 'Loading...');
     this.saving = true;
     try {
       const reply = await firstValueFrom(this.auth.addAddress(record));

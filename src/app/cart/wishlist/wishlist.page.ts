@@ -22,7 +22,8 @@ import {
 } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { displayAmount } from '../shared/cart-money';
-import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
+import { FeedbackService } from '../../core/feedback.service';
+import { SOMETHING_WRONG } from '../../core/messages';
 import { credentialReady } from '../shared/signed-in';
 
 type ListRow = BookProduct | SampleCartItem;
@@ -42,7 +43,7 @@ export class WishlistPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
-  private readonly ui = inject(CartUiService);
+  private readonly ui = inject(FeedbackService);
 
   type: string | undefined = undefined;
   arrItems: ListRow[] = [];
@@ -123,7 +124,7 @@ export class WishlistPage implements OnInit {
     this.comboarrItems = [];
     await credentialReady(this.auth);
     if (this.isWishlist) {
-      const loader = this.ui.loading('Loading....');
+      const loader = this.ui.loader('Loading....');
       try {
         const reply = await firstValueFrom(this.auth.getWishList());
         loader.close();
@@ -143,7 +144,7 @@ export class WishlistPage implements OnInit {
       }
       return;
     }
-    const loader = this.ui.loading('Loading......');
+    const loader = this.ui.loader('Loading......');
     try {
       const reply = await firstValueFrom(this.auth.getSampleCartItems());
       loader.close();
@@ -233,15 +234,16 @@ export class WishlistPage implements OnInit {
     refresh: 'cart' | 'sample',
     tellSuccess = false,
   ): Promise<void> {
-    const loader = this.ui.loading(loading);
+    const loader = this.ui.loader(loading);
     try {
       const reply = await firstValueFrom(request);
       loader.close();
       if (!reply.status) {
-        void this.ui.notice(refusalText(reply));
+        void this.ui.alert(refusalText(reply), { as: 'subHeader' });
         return;
       }
-      if (tellSuccess && messageOf(reply)) void this.ui.notice(messageOf(reply));
+      if (tellSuccess && messageOf(reply))
+        void this.ui.alert(messageOf(reply), { as: 'subHeader' });
       if (refresh === 'cart') {
         this.events.publish('home:refresh', Date.now());
         this.events.publish('cart:refresh', Date.now());
@@ -251,7 +253,7 @@ export class WishlistPage implements OnInit {
       void this.loadData();
     } catch {
       loader.close();
-      void this.ui.notice(SOMETHING_WRONG);
+      void this.ui.alert(SOMETHING_WRONG, { as: 'subHeader' });
     }
   }
 }

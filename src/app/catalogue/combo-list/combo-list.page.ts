@@ -9,8 +9,8 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { ApiService, isExpiredSignIn } from '../../core/api.service';
 import { ComboOffer } from '../../core/models';
@@ -52,7 +52,7 @@ export function comboEndDate(value: unknown, locale: string): string {
 })
 export class ComboListPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly loader = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
   private readonly locale = inject(LOCALE_ID);
 
   allItems: ComboOffer[] = [];
@@ -68,11 +68,10 @@ export class ComboListPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loading.....' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading.....');
     this.api.getcomboData().subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         this.unreadable = !Array.isArray(res);
         this.allItems = Array.isArray(res)
           ? res.filter((offer) => offer && typeof offer === 'object')
@@ -82,7 +81,7 @@ export class ComboListPage implements OnInit {
       error: (err: unknown) => {
         this.dataLoaded = true;
         this.loadFailed = true;
-        void loading.dismiss();
+        loading.close();
         if (isExpiredSignIn(err)) void this.api.processLogout();
       },
     });

@@ -13,8 +13,8 @@ import {
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
 import { startCarousel } from '../carousel';
@@ -33,7 +33,7 @@ interface SwiperHost extends HTMLElement {
 })
 export class WelcomePage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
-  private readonly loader = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
@@ -47,11 +47,10 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loading...' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading...');
     this.api.getWelcomeData().subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         if (!res?.status) return;
         this.arrBanner = Array.isArray(res.landingimage)
           ? res.landingimage.filter((slide) => typeof slide?.image === 'string')
@@ -68,7 +67,7 @@ export class WelcomePage implements OnInit, OnDestroy {
         );
       },
       // A failed landing request leaves "Get started" alone on the screen; nothing is said.
-      error: () => void loading.dismiss(),
+      error: () => loading.close(),
     });
   }
 

@@ -24,7 +24,8 @@ import { ExternalLinkService } from '../external-link.service';
 import { SOMETHING_WRONG, messageOf } from '../failure-text';
 import { AppIconComponent, shellIcon } from '../icon.component';
 import { AppRouterOutlet } from '../ionic-shell';
-import { OverlayService } from '../overlay.service';
+import { FeedbackService } from '../feedback.service';
+import { LOGIN_REQUIRED } from '../messages';
 import { Code, PromotionalBanner, SampleCartItem, UserRecord } from '../models';
 import { StorageService } from '../storage.service';
 import { RELOAD_APP } from './app-reload';
@@ -130,7 +131,7 @@ export class AppComponent {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
-  private readonly overlays = inject(OverlayService);
+  private readonly feedback = inject(FeedbackService);
   private readonly delivery = inject(DeliveryLocationService);
   private readonly bannerPopup = inject(BannerService);
   private readonly externalLinks = inject(ExternalLinkService);
@@ -438,7 +439,7 @@ export class AppComponent {
   showLoginAlert(): Promise<void> {
     return this.presentAlert({
       header: 'Login Now!',
-      message: 'Please login to access this feature.',
+      message: LOGIN_REQUIRED,
       buttons: [
         {
           text: 'Login',
@@ -485,22 +486,22 @@ export class AppComponent {
 
   private async deleteAccount(userId: Code): Promise<void> {
     this.closeMenu();
-    const loader = await this.overlays.loader('Loading...');
+    const loader = this.feedback.loader('Loading...');
     this.auth.deleteAccount(userId).subscribe({
       next: (answer) => {
         const message = messageOf(answer);
-        const told = message ? this.overlays.toastUntilClosed(message, 2000) : undefined;
+        const told = message ? this.feedback.toastUntilClosed(message) : undefined;
         if (answer?.status) {
           this.cartCount = 0;
           this.events.publish('wishlist:count', [0, 0]);
           this.processLogout(told);
         }
-        loader.dismiss();
+        loader.close();
       },
       error: (err) => {
-        loader.dismiss();
+        loader.close();
         // An expired sign-in is not a deletion: say so, then sign out on this device once read.
-        const told = this.overlays.toastUntilClosed(SOMETHING_WRONG, 2000);
+        const told = this.feedback.toastUntilClosed(SOMETHING_WRONG);
         if (httpStatus(err) === 401) this.processLogout(told);
       },
     });
@@ -765,10 +766,10 @@ export class AppComponent {
   }
 
   showToast(message: string): Promise<void> {
-    return this.overlays.toast(message, 2000);
+    return this.feedback.toast(message);
   }
 
-  private presentAlert(options: AlertOptions): Promise<void> {
-    return this.overlays.alert(options);
+  private async presentAlert(options: AlertOptions): Promise<void> {
+    await this.feedback.show(options);
   }
 }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject } from 'rxjs';
 
-import type { Loader } from '../overlay.service';
+import type { Loader } from '../feedback.service';
 
 /** Lets every pending promise callback run. */
 export async function settle(rounds = 30): Promise<void> {
@@ -80,7 +80,7 @@ export class FakeOverlays {
   toasts: string[] = [];
   loaders: string[] = [];
   dismissed = 0;
-  async alert(options: FakeOverlays['alerts'][number]): Promise<void> {
+  async show(options: FakeOverlays['alerts'][number]): Promise<void> {
     this.alerts.push(options);
   }
   async toast(message: string): Promise<void> {
@@ -96,9 +96,15 @@ export class FakeOverlays {
   closeToasts(): void {
     for (const close of this.closers.splice(0)) close();
   }
-  async loader(message: string): Promise<Loader> {
+  loader(message: string): Loader {
     this.loaders.push(message);
-    return { dismiss: async () => void this.dismissed++ };
+    let closed = false;
+    return {
+      close: () => {
+        if (!closed) this.dismissed++;
+        closed = true;
+      },
+    };
   }
   /** Presses a button of the last alert. */
   press(text: string): void {

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent, Platform } from '@ionic/angular';
 
-import { InfoLoader } from '../shared/info-loader';
+import { FeedbackService } from '../../core/feedback.service';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { StaticContent, StaticRecord } from '../shared/static-content';
@@ -16,7 +16,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 })
 export class ContactUsPage implements OnInit {
   private readonly content = inject(StaticContent);
-  private readonly loader = inject(InfoLoader);
+  private readonly loader = inject(FeedbackService);
   private readonly platform = inject(Platform);
 
   /** Built afresh on every visit, so the framed page is never taken from a cache. */
@@ -50,6 +50,6 @@ export class ContactUsPage implements OnInit {
   }
 
   presentLoader(): Promise<void> {
-    return this.loader.presentFor('Loading....', 1000);
+    return this.loader.loaderFor('Loading....', 1000);
   }
 }

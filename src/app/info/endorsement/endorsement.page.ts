@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent, Platform } from '@ionic/angular';
 
-import { InfoLoader } from '../shared/info-loader';
+import { FeedbackService } from '../../core/feedback.service';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
@@ -14,7 +14,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
   imports: [SiteFrameDirective, AppFooterComponent, IonContent],
 })
 export class EndorsementPage implements OnInit {
-  private readonly loader = inject(InfoLoader);
+  private readonly loader = inject(FeedbackService);
   private readonly platform = inject(Platform);
 
   readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('educatorsViews');
@@ -25,6 +25,6 @@ export class EndorsementPage implements OnInit {
   }
 
   presentLoader(): Promise<void> {
-    return this.loader.presentFor('Loading....', 1000);
+    return this.loader.loaderFor('Loading....', 1000);
   }
 }

@@ -1,7 +1,6 @@
 import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonCard,
   IonCardContent,
@@ -13,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { archive, book, cloudDownload } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { EventBus } from '../../core/event-bus.service';
 import { LoadFailedComponent } from '../../core/load-failed.component';
 import { StorageService } from '../../core/storage.service';
@@ -64,7 +64,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly state = inject(LibraryStateService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(FeedbackService);
   private readonly zone = inject(NgZone);
 
   arrItems: LibraryGroup[] = [];
@@ -329,7 +329,6 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   }
 
   private async notice(text: string): Promise<void> {
-    const alert = await this.alerts.create({ header: HEADER, subHeader: text, buttons: ['OK'] });
-    await alert.present();
+    await this.feedback.alert(text, { header: HEADER, as: 'subHeader' });
   }
 }
