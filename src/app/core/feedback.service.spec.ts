@@ -140,6 +140,33 @@ describe('FeedbackService', () => {
       expect(t.made.loading[0].dismissed).toBe(1);
     });
 
+    it('loaders asked for together are created in the order asked, however the fetch goes', async () => {
+      const created: string[] = [];
+      const fetches: Array<() => void> = [];
+      const loadingController = {
+        create: async (o: { message: string }) => {
+          created.push(o.message);
+          return new FakeOverlay(o, Promise.resolve());
+        },
+      };
+      TestBed.configureTestingModule({
+        providers: [
+          {
+            provide: OVERLAY_CONTROLLERS,
+            // Each fetch may settle at its own time: here the later one settles first.
+            useValue: () =>
+              new Promise((resolve) => fetches.push(() => resolve({ loadingController } as never))),
+          },
+        ],
+      });
+      const feedback = TestBed.inject(FeedbackService);
+      feedback.loader('Loader....');
+      feedback.loader('Loading....');
+      for (const settleFetch of [...fetches].reverse()) settleFetch();
+      await settle();
+      expect(created).toEqual(['Loader....', 'Loading....']);
+    });
+
     it('around a request closes on the answer and on a failure (null)', async () => {
       const t = setup();
       expect(await t.feedback.around({ message: 'Loading...' }, () => of(7))).toBe(7);

@@ -109,7 +109,14 @@ type Chosen<T, K extends 'radio' | 'checkbox'> = K extends 'radio' ? T : T[];
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly zone = inject(NgZone);
-  private readonly load = inject(OVERLAY_CONTROLLERS);
+  private readonly fetchControllers = inject(OVERLAY_CONTROLLERS);
+  private controllers?: Promise<Controllers>;
+
+  /** One fetch for all overlays, so they are created in the order they were asked for. */
+  private load(): Promise<Controllers> {
+    this.controllers ??= this.fetchControllers();
+    return this.controllers;
+  }
 
   /** Shows an alert built from Ionic's own options; resolves once it is shown. */
   async show(options: AlertOptions): Promise<OpenAlert> {

@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import type { AlertOptions } from '@ionic/core/components';
 
 import { GuestCartService } from '../../catalogue/guest-cart.service';
 import { ReturnNoteService } from '../../catalogue/return-note.service';
@@ -436,8 +435,8 @@ export class AppComponent {
     this.reloadApp();
   }
 
-  showLoginAlert(): Promise<void> {
-    return this.presentAlert({
+  showLoginAlert(): Promise<unknown> {
+    return this.feedback.show({
       header: 'Login Now!',
       message: LOGIN_REQUIRED,
       buttons: [
@@ -453,8 +452,8 @@ export class AppComponent {
     });
   }
 
-  logout(): Promise<void> {
-    return this.presentAlert({
+  logout(): Promise<unknown> {
+    return this.feedback.show({
       header: 'Tevlo',
       message: 'Are you sure you want to logout?',
       buttons: [
@@ -469,12 +468,12 @@ export class AppComponent {
       next: (answer) => {
         if (answer?.status) this.processLogout();
       },
-      error: () => this.showToast(SOMETHING_WRONG),
+      error: () => void this.feedback.toast(SOMETHING_WRONG),
     });
   }
 
-  onAccountDelete(userId: Code): Promise<void> {
-    return this.presentAlert({
+  onAccountDelete(userId: Code): Promise<unknown> {
+    return this.feedback.show({
       header: 'TEVLO',
       message: 'Are you sure you want to delete your account?',
       buttons: [
@@ -511,7 +510,7 @@ export class AppComponent {
 
   async onCheckPin(): Promise<void> {
     const outcome = await this.delivery.check(this.pincode, {
-      showAlert: (text) => this.showAlert(text),
+      showAlert: (text) => this.feedback.alert(text, { as: 'subHeader' }),
       signOut: () => this.processLogout(),
     });
     if (outcome.kind === 'deliverable' || outcome.kind === 'refused') {
@@ -584,7 +583,7 @@ export class AppComponent {
   onLinkContextMenu(event: Event, key: PageKey): void {
     event.preventDefault();
     event.stopPropagation();
-    this.presentAlert({
+    void this.feedback.show({
       header: 'Open link',
       message: 'Do you want to open this link in a new tab',
       buttons: [
@@ -757,19 +756,5 @@ export class AppComponent {
 
   viewSampleDetails(): void {
     this.openPageWithVal('/wishlist', 2);
-  }
-
-  // ---- Alerts and toasts -------------------------------------------------------------------------
-
-  showAlert(text: string): Promise<void> {
-    return this.presentAlert({ header: 'Tevlo', subHeader: text, buttons: ['OK'] });
-  }
-
-  showToast(message: string): Promise<void> {
-    return this.feedback.toast(message);
-  }
-
-  private async presentAlert(options: AlertOptions): Promise<void> {
-    await this.feedback.show(options);
   }
 }

@@ -83,6 +83,14 @@ export class FakeOverlays {
   async show(options: FakeOverlays['alerts'][number]): Promise<void> {
     this.alerts.push(options);
   }
+  /** Records the one-button alert as the options it shows. */
+  async alert(text: string, look: { header?: string; as?: 'message' | 'subHeader' } = {}) {
+    this.alerts.push({
+      header: look.header ?? 'Tevlo',
+      [look.as ?? 'message']: text,
+      buttons: ['OK'],
+    });
+  }
   async toast(message: string): Promise<void> {
     this.toasts.push(message);
   }
