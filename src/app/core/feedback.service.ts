@@ -131,15 +131,6 @@ export class FeedbackService {
     };
   }
 
-  /** Closes every open alert, the top one first, as cancelled (as the Back button would). */
-  async cancelOpenAlerts(): Promise<void> {
-    if (!document.querySelector('ion-alert')) return;
-    const { alertController } = await this.load();
-    for (let top = await alertController.getTop(); top; top = await alertController.getTop()) {
-      if (!(await top.dismiss(undefined, 'cancel'))) return;
-    }
-  }
-
   /** A one-button alert with the text; resolves once it is shown (null when nothing showed). */
   async alert(text: unknown, options: AlertTextOptions = {}): Promise<OpenAlert | null> {
     if (options.skipEmpty && !plain(text).trim()) return null;
