@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 
 import { ApiService } from '../core/api.service';
 import { StorageService } from '../core/storage.service';
+import { provideFakeOverlays } from '../core/testing/overlay-fakes';
 import { FakeStore, settle } from '../core/testing/shell-fakes';
 import { BookListPage } from './book-list/book-list.page';
 
@@ -28,12 +28,11 @@ describe('series list subject choice', () => {
         { provide: StorageService, useValue: store },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) } } },
         { provide: Platform, useValue: { width: () => 1280, is: () => false } },
-        {
-          provide: LoadingController,
-          useValue: {
+        provideFakeOverlays({
+          loading: {
             create: async () => ({ present: async () => undefined, dismiss: async () => true }),
           },
-        },
+        }),
       ],
     });
     const page = TestBed.runInInjectionContext(() => new BookListPage());

@@ -5,9 +5,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 
+import { FeedbackService } from '../core/feedback.service';
 import { ApiService } from '../core/api.service';
 import { AppFooterComponent } from '../core/footer/app-footer.component';
 import { Code } from '../core/codes';
@@ -23,10 +23,11 @@ import {
   searchSeries,
 } from './series-list';
 import { BackendHtmlPipe } from '../core/backend-html';
+import { OFFLINE_TEXT } from '../core/messages';
 
 export const EMPTY_LIST_TEXT =
   'We are working hard to bring some imags for this space. Please come back later.';
-export const OFFLINE_TEXT = 'You are offline. Please check your internet connection.';
+export { OFFLINE_TEXT };
 
 /** What the shared list template (series-list.screen.html) uses. */
 export const SERIES_LIST_IMPORTS = [
@@ -50,7 +51,7 @@ export abstract class SeriesListScreen {
   protected readonly storage = inject(StorageService);
   protected readonly platform = inject(Platform);
   protected readonly route = inject(ActivatedRoute);
-  protected readonly loader = inject(LoadingController);
+  protected readonly feedback = inject(FeedbackService);
 
   protected abstract readonly cacheKey: 'tevloapp-items' | 'parvelapp-items';
 
@@ -89,11 +90,10 @@ export abstract class SeriesListScreen {
   async loadData(): Promise<void> {
     const request = ++this.latestRequest;
     const wasShowing = this.arrItems().length > 0;
-    const loading = await this.loader.create({ message: 'Loading.....' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading.....');
     this.auth.getSeriesItems(this.subject(), this.page, this.pageSize).subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         if (request !== this.latestRequest) return;
         this.dataLoaded.set(true);
         if (res?.status) {
@@ -107,7 +107,7 @@ export abstract class SeriesListScreen {
         }
       },
       error: () => {
-        void loading.dismiss();
+        loading.close();
         if (request !== this.latestRequest) return;
         this.dataLoaded.set(true);
         if (!wasShowing) this.message.set(OFFLINE_TEXT);

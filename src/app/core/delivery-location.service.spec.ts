@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiService } from './api.service';
 import { DeliveryLocationService } from './delivery-location.service';
 import { EventBus, PinUpdate } from './event-bus.service';
-import { OverlayService } from './overlay.service';
+import { FeedbackService } from './feedback.service';
 import { StorageService } from './storage.service';
 import { FakeApi, FakeOverlays, FakeStore, settle } from './testing/shell-fakes';
 
@@ -16,7 +16,7 @@ function setup(stored: Record<string, string> = {}) {
     providers: [
       { provide: ApiService, useValue: api },
       { provide: StorageService, useValue: store },
-      { provide: OverlayService, useValue: overlays },
+      { provide: FeedbackService, useValue: overlays },
     ],
   });
   const updates: PinUpdate[] = [];

@@ -7,7 +7,7 @@ import { sameCode } from './codes';
 import { EventBus, PinUpdate } from './event-bus.service';
 import { SOMETHING_WRONG, refusalText } from './failure-text';
 import { PincodeReply } from './models';
-import { OverlayService } from './overlay.service';
+import { FeedbackService } from './feedback.service';
 import { StorageService } from './storage.service';
 import { isExpiredSignIn } from './request-rules';
 
@@ -47,7 +47,7 @@ export class DeliveryLocationService {
   private readonly auth = inject(ApiService);
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
-  private readonly overlays = inject(OverlayService);
+  private readonly feedback = inject(FeedbackService);
 
   // ---- The location box of the root header ---------------------------------------------------------
 
@@ -110,18 +110,18 @@ export class DeliveryLocationService {
   async check(pincode: string, screen: DeliveryCheckScreen): Promise<DeliveryCheckOutcome> {
     const typed = pincode ?? '';
     if (!typed.trim()) {
-      await this.overlays.toast(EMPTY_PINCODE_TEXT);
+      await this.feedback.toast(EMPTY_PINCODE_TEXT);
       return { kind: 'empty' };
     }
-    const loader = await this.overlays.loader('Loading');
+    const loader = this.feedback.loader('Loading');
     let answer: PincodeReply;
     try {
       answer = await firstValueFrom(this.auth.checkPincode(typed));
     } catch (err) {
-      await loader.dismiss();
+      loader.close();
       return this.fail(err instanceof HttpErrorResponse ? err.status : 0, screen);
     }
-    await loader.dismiss();
+    loader.close();
 
     if (!answer || typeof answer !== 'object') return this.fail(0, screen);
     if (sameCode(answer.success, 1)) {

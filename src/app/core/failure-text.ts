@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-/** The app's one text for a failure that brings no words of its own. */
-export const SOMETHING_WRONG = 'Something went wrong. Please try again';
+import { SOMETHING_WRONG } from './messages';
+
+export { SOMETHING_WRONG } from './messages';
 
 /** An answer's own `message` as text; empty when it carries none (or only blanks). */
 export function messageOf(reply: unknown): string {

@@ -2,7 +2,7 @@ import { HttpEventType, provideHttpClient, withInterceptors } from '@angular/com
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -11,6 +11,7 @@ import { ENVIRONMENT, environment } from '../core/environment';
 import { requestInterceptors } from '../core/request-rules';
 import { EventBus } from '../core/event-bus.service';
 import { StorageService } from '../core/storage.service';
+import { provideFakeOverlays } from '../core/testing/overlay-fakes';
 import { DownloadQueueService, STALL_LIMIT_MS } from './download-queue.service';
 import type { LibraryItemStatus, LibraryStatusMap } from './library.models';
 import { LibraryStateService } from './library-state.service';
@@ -79,14 +80,13 @@ describe('download queue', () => {
         { provide: StorageService, useValue: store },
         { provide: ApiService, useValue: api },
         { provide: Platform, useValue: { is: () => false } },
-        {
-          provide: ToastController,
-          useValue: {
+        provideFakeOverlays({
+          toast: {
             create: async (o: { message: string }) => ({
               present: async () => toasts.push(o.message),
             }),
           },
-        },
+        }),
       ],
     });
     http = TestBed.inject(HttpTestingController);

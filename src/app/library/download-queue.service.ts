@@ -1,9 +1,9 @@
 import { HttpEventType, HttpResponse } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { ToastController } from '@ionic/angular';
 
 import { ApiService } from '../core/api.service';
+import { FeedbackService, LIBRARY_TOAST } from '../core/feedback.service';
 import type { DeviceType } from '../core/models';
 import { EventBus } from '../core/event-bus.service';
 import { SessionStore } from '../core/session.store';
@@ -67,7 +67,7 @@ export class DownloadQueueService {
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
   private readonly state = inject(LibraryStateService);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
   private readonly zone = inject(NgZone);
 
   /** product ids in the order asked for */
@@ -121,12 +121,7 @@ export class DownloadQueueService {
     }
     this.events.publish('download:complete', this.state.map);
     // Success is said only when every book asked for is on the device.
-    const toast = await this.toasts.create({
-      message: downloadSummary(this.outcomes),
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
+    await this.feedback.toast(downloadSummary(this.outcomes), LIBRARY_TOAST);
   }
 
   /** One book: ask which file belongs to it, then fetch and store that file. */

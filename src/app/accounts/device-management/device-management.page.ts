@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonCard,
   IonCardContent,
@@ -10,12 +9,11 @@ import {
   IonCheckbox,
   IonContent,
   IonIcon,
-  LoadingController,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { ApiService } from '../../core/api.service';
 import { SOMETHING_WRONG, messageOf } from '../../core/failure-text';
 import { DeviceRecord } from '../../core/models';
@@ -42,9 +40,7 @@ export class DeviceManagementPage implements OnInit {
   private readonly auth = inject(ApiService);
   private readonly session = inject(AccountSessionService);
   private readonly router = inject(Router);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
 
   /** The address typed on the sign-in screen, handed over with the navigation. */
   readonly userName: string;
@@ -73,20 +69,19 @@ export class DeviceManagementPage implements OnInit {
     this.listFailed = false;
     // Opened without an address (by its path): nothing to ask for; the screen offers sign-in.
     if (!this.userName) return;
-    const loading = await this.loadingCtrl.create({ message: 'Loading...' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading...');
     this.session
       .withAttempted((credential) => this.auth.getalldevices(this.userName, credential))
       .subscribe({
         next: (list) => {
           this.deviceItems = Array.isArray(list) ? list : [];
           this.listFailed = !Array.isArray(list);
-          void loading.dismiss();
+          loading.close();
         },
         error: () => {
           this.deviceItems = [];
           this.listFailed = true;
-          void loading.dismiss();
+          loading.close();
         },
       });
   }
@@ -114,15 +109,8 @@ export class DeviceManagementPage implements OnInit {
   }
 
   async presentAlertConfirm(header: string, message: string, ids: () => string[]): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Remove', handler: () => void this.signOutDevices(ids()) },
-      ],
-    });
-    await alert.present();
+    const remove = await this.feedback.confirm(message, { header, yes: 'Remove', no: 'Cancel' });
+    if (remove) void this.signOutDevices(ids());
   }
 
   /** The day of the device's last sign-in ("dd/MM/yyyy"); empty when unknown. */
@@ -133,13 +121,12 @@ export class DeviceManagementPage implements OnInit {
   private async signOutDevices(ids: string[]): Promise<void> {
     // Nothing chosen is nothing to send: an empty id would reach the endpoint the sign-out uses.
     if (!ids.length) return;
-    const loading = await this.loadingCtrl.create({ message: 'Loading...' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading...');
     this.session
       .withAttempted((credential) => this.auth.multiplelogout(ids, credential))
       .subscribe({
         next: (reply) => {
-          void loading.dismiss();
+          loading.close();
           if (reply?.status) {
             void this.showToast('Logged out successfully. Please Login again to continue.');
             setTimeout(() => void this.router.navigateByUrl('/login'), 2000);
@@ -148,14 +135,13 @@ export class DeviceManagementPage implements OnInit {
           }
         },
         error: () => {
-          void loading.dismiss();
+          loading.close();
           void this.showToast(SOMETHING_WRONG);
         },
       });
   }
 
   private async showToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000 });
-    await toast.present();
+    await this.feedback.toast(message);
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -8,6 +8,7 @@ import { ApiService } from '../../core/api.service';
 import { DEVICE_INFO } from '../../core/device-info';
 import { EventBus } from '../../core/event-bus.service';
 import { SessionStore } from '../../core/session.store';
+import { provideFakeOverlays } from '../../core/testing/overlay-fakes';
 import { SecureStoreUnavailableError } from '../../core/secure-store';
 import { LoginRequest } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
@@ -81,9 +82,11 @@ describe('LoginPage sign-in', () => {
         { provide: ApiService, useValue: api },
         { provide: StorageService, useValue: store },
         { provide: CATALOGUE_STORE, useValue: store },
-        { provide: AlertController, useValue: overlays.controller('alert') },
-        { provide: LoadingController, useValue: overlays.controller('loading') },
-        { provide: ToastController, useValue: overlays.controller('toast') },
+        provideFakeOverlays({
+          alert: overlays.controller('alert'),
+          loading: overlays.controller('loading'),
+          toast: overlays.controller('toast'),
+        }),
         { provide: Platform, useValue: { is: (name: string) => name === 'desktop' } },
         {
           provide: DEVICE_INFO,

@@ -2,7 +2,6 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonContent,
   IonIcon,
@@ -12,14 +11,13 @@ import {
   IonList,
   IonSelect,
   IonSelectOption,
-  LoadingController,
   Platform,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { ApiService } from '../../core/api.service';
 import { DEVICE_INFO } from '../../core/device-info';
 import { ENVIRONMENT } from '../../core/environment';
@@ -59,9 +57,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly environment = inject(ENVIRONMENT);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
   private readonly subscriptions = new Subscription();
 
   readonly loginForm = new FormGroup({
@@ -123,8 +119,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.deviceType = devicePlatform();
     const credential = this.session.takeCredential(username, pass);
 
-    const loading = await this.loadingCtrl.create({ message: 'Loading...' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading...');
     const record: LoginRequest = {
       username,
       pass,
@@ -136,11 +131,11 @@ export class LoginPage implements OnInit, OnDestroy {
     };
     this.auth.loginJson(record).subscribe({
       next: (reply) => {
-        void loading.dismiss();
+        loading.close();
         this.onAnswer(reply, credential, username);
       },
       error: (err: { status?: number }) => {
-        void loading.dismiss();
+        loading.close();
         void this.session.dropStoredAttempt();
         void this.showAlert(signInFailureText(err));
       },
@@ -149,27 +144,22 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async forgotPassword(): Promise<void> {
     if (!this.isOnline) return this.showAlert(OFFLINE_TEXT);
-    const prompt = await this.alertCtrl.create({
-      header: 'Forgot Password',
-      inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'submit',
-          handler: (data: { email?: string }) => {
-            const email = data?.email ?? '';
-            if (!FORGOT_EMAIL_PATTERN.test(email)) {
-              void this.showToast('Please enter a valid email');
-              return false;
-            }
-            void this.sendForgotPassword(email, () => void prompt.dismiss());
-            // The prompt stays open until the backend has accepted the address.
-            return false;
-          },
-        },
-      ],
-    });
-    await prompt.present();
+    await this.feedback.ask<{ email?: string }>(
+      {
+        header: 'Forgot Password',
+        inputs: [{ name: 'email', type: 'email', placeholder: 'Email' }],
+        action: 'submit',
+      },
+      (data, prompt) => {
+        const email = data?.email ?? '';
+        if (!FORGOT_EMAIL_PATTERN.test(email)) {
+          void this.showToast('Please enter a valid email');
+          return;
+        }
+        // The prompt stays open until the backend has accepted the address.
+        void this.sendForgotPassword(email, () => prompt.close());
+      },
+    );
   }
 
   async registernow(): Promise<void> {
@@ -230,11 +220,10 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private async sendForgotPassword(email: string, closePrompt: () => void): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Loading..' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading..');
     this.auth.forgotPassword(email).subscribe({
       next: (reply) => {
-        void loading.dismiss();
+        loading.close();
         if (!reply?.status) {
           void this.showAlert(refusalText(reply));
           return;
@@ -244,14 +233,14 @@ export class LoginPage implements OnInit, OnDestroy {
         closePrompt();
       },
       error: () => {
-        void loading.dismiss();
+        loading.close();
         void this.showToast('This email is not registered with us. Please try again');
       },
     });
   }
 
   private async showResendAlert(username: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.feedback.show({
       header: 'Tevlo',
       subHeader: this.loginMsg,
       buttons: [
@@ -259,29 +248,27 @@ export class LoginPage implements OnInit, OnDestroy {
         { text: 'Close', role: 'cancel' },
       ],
     });
-    await alert.present();
   }
 
   private async resendLink(username: string): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: 'Loading..' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading..');
     this.session
       .withAttempted((credential) => this.auth.resendVerficationLink(username, credential))
       .subscribe({
         next: (reply) => {
-          void loading.dismiss();
+          loading.close();
           const told = messageOf(reply);
           if (reply?.status && told) void this.showToast(told);
         },
         error: () => {
-          void loading.dismiss();
+          loading.close();
           void this.showToast(SOMETHING_WRONG);
         },
       });
   }
 
   private async showDeviceAlert(username: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.feedback.show({
       header: 'Tevlo',
       subHeader: this.loginMsg,
       buttons: [
@@ -294,16 +281,13 @@ export class LoginPage implements OnInit, OnDestroy {
         { text: 'Close', role: 'cancel' },
       ],
     });
-    await alert.present();
   }
 
   private async showAlert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Tevlo', message, buttons: ['OK'] });
-    await alert.present();
+    await this.feedback.alert(message);
   }
 
   private async showToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000 });
-    await toast.present();
+    await this.feedback.toast(message);
   }
 }

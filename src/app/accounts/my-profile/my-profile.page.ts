@@ -61,7 +61,8 @@ import {
   returnBadge,
   trackTimeline,
 } from './profile-rules';
-import { ACTION_FAILED, LOAD_FAILED, ProfileUiService } from './profile-ui.service';
+import { FeedbackService, PROFILE_ALERT, PROFILE_TOAST } from '../../core/feedback.service';
+import { SOMETHING_WRONG, SOMETHING_WRONG_PROFILE } from '../../core/messages';
 import { BackendHtmlPipe } from '../../core/backend-html';
 import { answerText, refusalText } from '../../core/failure-text';
 
@@ -93,7 +94,7 @@ export class MyProfilePage {
   private readonly auth = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionStore);
-  private readonly ui = inject(ProfileUiService);
+  private readonly ui = inject(FeedbackService);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly links = inject(ExternalLinkService);
 
@@ -202,7 +203,7 @@ export class MyProfilePage {
 
   /** The profile, then the sample list, then (unless a teacher) the orders. */
   async getUserProfile(): Promise<void> {
-    const loader = this.ui.loading('Loading...');
+    const loader = this.ui.loader('Loading...');
     try {
       const reply = await firstValueFrom(this.auth.getUserProfile());
       loader.close();
@@ -213,7 +214,7 @@ export class MyProfilePage {
       }
     } catch {
       loader.close();
-      void this.ui.toast(LOAD_FAILED);
+      void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
     await this.getSamplingList();
   }
@@ -224,7 +225,7 @@ export class MyProfilePage {
       const reply = await firstValueFrom(this.auth.getSamplingList());
       if (reply?.status) this.listSample = reply.bookproduct ?? [];
     } catch {
-      void this.ui.toast(LOAD_FAILED);
+      void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
     if (!this.teacher) await this.getMyOrders();
   }
@@ -234,7 +235,7 @@ export class MyProfilePage {
       const reply = await firstValueFrom(this.auth.getMyOrders());
       if (reply?.status) this.listOrders = reply.order ?? [];
     } catch {
-      void this.ui.toast(LOAD_FAILED);
+      void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
   }
 
@@ -265,16 +266,16 @@ export class MyProfilePage {
     if (!this.profileLoaded || !email) return;
     const { oldpassword, password, cnfpassword } = this.passworddata.getRawValue();
     if (password !== cnfpassword) {
-      void this.ui.toast('Password and Confirm Password do not match.');
+      void this.ui.toast('Password and Confirm Password do not match.', PROFILE_TOAST);
       return;
     }
-    const loader = this.ui.loading('Loading...');
+    const loader = this.ui.loader('Loading...');
     try {
       const reply = await firstValueFrom(
         this.auth.changePassword({ newpass: password, oldpass: oldpassword }),
       );
       loader.close();
-      void this.ui.toast(answerText(reply));
+      void this.ui.toast(answerText(reply), PROFILE_TOAST);
       if (reply?.status) {
         this.changePass = false;
         const credential = buildCredential(email, password, this.companyId);
@@ -284,7 +285,7 @@ export class MyProfilePage {
       }
     } catch {
       loader.close();
-      void this.ui.toast(LOAD_FAILED);
+      void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
   }
 
@@ -313,17 +314,20 @@ export class MyProfilePage {
     const countryId = countryIdFor(country, this.masterData.countrymaster);
     if (this.profileData.invalid) {
       this.editSubmitted = true;
-      void this.ui.alert('Please correct the errors in the form');
+      void this.ui.alert('Please correct the errors in the form', PROFILE_ALERT);
       void this.content?.scrollToTop();
       return;
     }
     // The field carries an id: a country that cannot be matched is never sent as "null".
     if (countryUnresolved(country, this.masterData.countrymaster)) {
-      void this.ui.alert('Your country could not be matched. Please try again later.');
+      void this.ui.alert(
+        'Your country could not be matched. Please try again later.',
+        PROFILE_ALERT,
+      );
       return;
     }
     const record = profileUpdateRecord(this.profileData.getRawValue(), this.userDetail, countryId);
-    const loader = this.ui.loading('Loading....');
+    const loader = this.ui.loader('Loading....');
     try {
       const reply = await firstValueFrom(this.auth.updateProfile(record));
       loader.close();
@@ -333,10 +337,10 @@ export class MyProfilePage {
         this.changePrimaryDetails = false;
         void this.getUserProfile();
       }
-      void this.ui.alert(answerText(reply));
+      void this.ui.alert(answerText(reply), PROFILE_ALERT);
     } catch {
       loader.close();
-      void this.ui.alert(ACTION_FAILED);
+      void this.ui.alert(SOMETHING_WRONG, PROFILE_ALERT);
     }
   }
 
@@ -370,12 +374,11 @@ export class MyProfilePage {
   }
 
   async deleteAddress(address: AddressRecord): Promise<void> {
-    const yes = await this.ui.confirm(
-      'Delete Address',
-      'Are you sure you want to delete this address?',
-      'Cancel',
-      'Delete',
-    );
+    const yes = await this.ui.confirm('Are you sure you want to delete this address?', {
+      header: 'Delete Address',
+      no: 'Cancel',
+      yes: 'Delete',
+    });
     if (!yes) return;
     await this.runDeletion(this.auth.deleteAddress(address.id), () => this.getUserProfile());
   }
@@ -387,12 +390,11 @@ export class MyProfilePage {
   }
 
   async deleteSampleRequest(sample: SampleRequest): Promise<void> {
-    const yes = await this.ui.confirm(
-      'Delete sample request',
-      'Are you sure you want to delete this sample request?',
-      'Cancel',
-      'Delete',
-    );
+    const yes = await this.ui.confirm('Are you sure you want to delete this sample request?', {
+      header: 'Delete sample request',
+      no: 'Cancel',
+      yes: 'Delete',
+    });
     if (!yes) return;
     await this.runDeletion(this.auth.deleteSampleRequest(sample.id), () => this.getSamplingList());
   }
@@ -401,15 +403,15 @@ export class MyProfilePage {
     request: Observable<ApiReply>,
     reload: () => Promise<void>,
   ): Promise<void> {
-    const loader = this.ui.loading('Loading...');
+    const loader = this.ui.loader('Loading...');
     try {
       const reply = await firstValueFrom(request);
       loader.close();
       if (reply?.status) void reload();
-      else void this.ui.toast(refusalText(reply));
+      else void this.ui.toast(refusalText(reply), PROFILE_TOAST);
     } catch {
       loader.close();
-      void this.ui.toast(LOAD_FAILED);
+      void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
   }
 
@@ -439,45 +441,56 @@ export class MyProfilePage {
   }
 
   async downloadInvoice(order: OrderRecord): Promise<void> {
-    const loader = this.ui.loading('Loading..');
+    const loader = this.ui.loader('Loading..');
     let invoices: Array<{ url: string }> = [];
     try {
       const reply = await firstValueFrom(this.auth.downloadInvoice(order.id));
       loader.close();
       if (reply?.status) invoices = reply.invoice ?? [];
-      else void this.ui.alert(refusalText(reply));
+      else void this.ui.alert(refusalText(reply), PROFILE_ALERT);
     } catch {
       loader.close();
-      void this.ui.alert(ACTION_FAILED);
+      void this.ui.alert(SOMETHING_WRONG, PROFILE_ALERT);
       return;
     }
     await this.showInvoicePopup(invoices);
   }
 
   private async showInvoicePopup(invoices: Array<{ url: string }>): Promise<void> {
-    await this.ui.chooser(
-      'Download invoice',
-      invoices.map((_, i) => ({ label: `Invoice - ${i + 1}`, value: String(i) })),
-      'Download',
+    await this.ui.ask<string>(
+      {
+        header: 'Download invoice',
+        type: 'radio',
+        choices: invoices.map((_, i) => ({
+          label: `Invoice - ${i + 1}`,
+          value: String(i),
+          checked: false,
+        })),
+        action: 'Download',
+      },
       (value) => {
         const invoice = value === undefined ? undefined : invoices[Number(value)];
         if (!invoice) {
-          void this.ui.toast('Please select an invoice to download');
+          void this.ui.toast('Please select an invoice to download', PROFILE_TOAST);
           return;
         }
-        if (!this.links.open(invoice.url)) void this.ui.toast('This invoice cannot be opened.');
+        if (!this.links.open(invoice.url))
+          void this.ui.toast('This invoice cannot be opened.', PROFILE_TOAST);
       },
     );
   }
 
   async returnOrderItem(item: OrderItem): Promise<void> {
-    await this.ui.chooser(
-      'Return order item',
-      RETURN_REASONS.map((reason) => ({ label: reason, value: reason })),
-      'Submit',
+    await this.ui.ask<string>(
+      {
+        header: 'Return order item',
+        type: 'radio',
+        choices: RETURN_REASONS.map((reason) => ({ label: reason, value: reason, checked: false })),
+        action: 'Submit',
+      },
       (reason, alert) => {
         if (!reason) {
-          void this.ui.toast('Please enter a reason for cancelation');
+          void this.ui.toast('Please enter a reason for cancelation', PROFILE_TOAST);
           return;
         }
         void this.sendReturn(item, reason, () => alert.close());
@@ -488,7 +501,7 @@ export class MyProfilePage {
   private async sendReturn(item: OrderItem, reason: string, accepted: () => void): Promise<void> {
     if (this.returning) return;
     this.returning = true;
-    const loader = this.ui.loading('Loading.....');
+    const loader = this.ui.loader('Loading.....');
     try {
       const reply = await firstValueFrom(
         this.auth.returnOrderItem(item.id, reason, Number(item.quantity ?? 0)),
@@ -499,28 +512,28 @@ export class MyProfilePage {
         accepted();
         void this.getMyOrders();
       } else {
-        void this.ui.alert(refusalText(reply));
+        void this.ui.alert(refusalText(reply), PROFILE_ALERT);
       }
     } catch {
       loader.close();
-      void this.ui.alert(ACTION_FAILED);
+      void this.ui.alert(SOMETHING_WRONG, PROFILE_ALERT);
     } finally {
       this.returning = false;
     }
   }
 
   async shiprocketTracking(order: OrderRecord): Promise<void> {
-    const loader = this.ui.loading('Loading...');
+    const loader = this.ui.loader('Loading...');
     try {
       const answer = await firstValueFrom(this.auth.loadShiprockettrackData(order.order_no));
       loader.close();
       const events: TrackingEvent[] = Array.isArray(answer) ? answer : [];
       this.trackLength = events.length;
       if (events.length) this.trackStatus = trackTimeline(events, order.status === 'Delivered');
-      else void this.ui.alert('Nothing to track.');
+      else void this.ui.alert('Nothing to track.', PROFILE_ALERT);
     } catch {
       loader.close();
-      void this.ui.toast(LOAD_FAILED);
+      void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
   }
 }

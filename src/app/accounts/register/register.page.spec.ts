@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ApiService } from '../../core/api.service';
 import { StorageService } from '../../core/storage.service';
+import { provideFakeOverlays } from '../../core/testing/overlay-fakes';
 import { CATALOGUE_STORE, GUEST_CART_KEY } from '../../cart/guest-cart.service';
 import { MemoryStore } from '../../catalogue/testing/memory-store';
 import { buildCredential } from '../shared/credential';
@@ -67,21 +68,17 @@ describe('RegisterPage', () => {
         { provide: ApiService, useValue: api },
         { provide: StorageService, useValue: store },
         { provide: CATALOGUE_STORE, useValue: store },
-        {
-          provide: AlertController,
-          useValue: {
+        provideFakeOverlays({
+          alert: {
             create: async (o: { subHeader: string }) => {
               alerts.push(o.subHeader);
               return { present: async () => undefined };
             },
           },
-        },
-        {
-          provide: LoadingController,
-          useValue: {
+          loading: {
             create: async () => ({ present: async () => undefined, dismiss: async () => true }),
           },
-        },
+        }),
         { provide: Platform, useValue: { is: () => false } },
         { provide: Router, useValue: { navigateByUrl: async () => true } },
       ],

@@ -3,7 +3,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonCheckbox,
   IonCol,
@@ -15,11 +14,11 @@ import {
   IonRow,
   IonSelect,
   IonSelectOption,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { ApiService, FormRecord } from '../../core/api.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
@@ -79,8 +78,7 @@ export class RegisterPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly session = inject(AccountSessionService);
   private readonly router = inject(Router);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
   readonly masters = inject(MasterDataService);
 
   readonly messages = REGISTER_MESSAGES;
@@ -212,11 +210,10 @@ export class RegisterPage implements OnInit {
     if (value['terms'] !== true) return this.showAlert('Please agree to the terms and conditions');
 
     this.session.takeCredential(String(value['email']), String(value['pass']));
-    const loading = await this.loadingCtrl.create({ message: 'Loading...' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading...');
     this.auth.register(value as FormRecord).subscribe({
       next: (reply) => {
-        void loading.dismiss();
+        loading.close();
         if (reply?.status) {
           void this.session.mergeGuestCart((send) => this.session.withAttempted(send));
           void this.showSuccess();
@@ -225,28 +222,20 @@ export class RegisterPage implements OnInit {
         }
       },
       error: () => {
-        void loading.dismiss();
+        loading.close();
         void this.showAlert(SOMETHING_WRONG);
       },
     });
   }
 
   private async showSuccess(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Tevlo',
-      subHeader:
-        'You have Successfully Signed Up! A verification mail have been sent to your Email ID.',
-      buttons: [{ text: 'OK', handler: () => void this.router.navigateByUrl('/login') }],
-    });
-    await alert.present();
+    await this.feedback.alert(
+      'You have Successfully Signed Up! A verification mail have been sent to your Email ID.',
+      { as: 'subHeader', onOk: () => void this.router.navigateByUrl('/login') },
+    );
   }
 
   private async showAlert(text: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Tevlo',
-      subHeader: text,
-      buttons: ['OK'],
-    });
-    await alert.present();
+    await this.feedback.alert(text, { as: 'subHeader' });
   }
 }

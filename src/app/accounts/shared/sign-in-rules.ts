@@ -2,7 +2,7 @@ import { SOMETHING_WRONG } from '../../core/failure-text';
 
 /** The messages and decisions of the sign-in screen that do not need the screen itself. */
 
-export const OFFLINE_TEXT = 'You are offline. Please check your internet connection.';
+export { OFFLINE_TEXT } from '../../core/messages';
 export const WRONG_LOGIN_TEXT = 'Either username or password is not correct. Please try again';
 export const INVALID_CREDENTIAL = 'Invalid Credential';
 export const VERIFICATION_PENDING =

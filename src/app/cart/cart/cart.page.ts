@@ -32,7 +32,8 @@ import { AddressEditorComponent } from '../../core/address-editor/address-editor
 import { AddressBlockComponent } from '../../core/address-editor/address-block.component';
 import { cartTotals, countGuestEntries, displayAmount, toCount } from '../shared/cart-money';
 import { formatRupees } from '../../core/money';
-import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
+import { CART_TOAST, FeedbackService } from '../../core/feedback.service';
+import { LOGIN_REQUIRED, SOMETHING_WRONG, SOMETHING_WRONG_PROFILE } from '../../core/messages';
 import { isSafeGatewayUrl } from '../shared/payment-rules';
 import { credentialReady } from '../shared/signed-in';
 import { NO_COUPON, couponState } from '../shared/coupon-state';
@@ -90,7 +91,7 @@ export class CartPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly guestCart = inject(GuestCartService);
   private readonly router = inject(Router);
-  private readonly ui = inject(CartUiService);
+  private readonly ui = inject(FeedbackService);
   private readonly handoff = inject(PaymentHandoffService);
 
   @ViewChild(AddressEditorComponent) editor?: AddressEditorComponent;
@@ -196,7 +197,7 @@ export class CartPage implements OnInit {
 
   /** Loads the server cart; `quiet` (after a quantity change) shows no indicator. */
   async loadLoginUserCartData(quiet = false): Promise<void> {
-    const loader = quiet ? null : this.ui.loading('Loading....');
+    const loader = quiet ? null : this.ui.loader('Loading....');
     try {
       const reply = await this.latest(this.auth.getCartItems());
       if (reply === SUPERSEDED) return;
@@ -242,7 +243,7 @@ export class CartPage implements OnInit {
     }
     const counts = countGuestEntries(stored);
     const ids = [...counts.keys()].sort((a, b) => Number(a) - Number(b) || a.localeCompare(b));
-    const loader = this.ui.loading('Loading...');
+    const loader = this.ui.loader('Loading...');
     try {
       const reply = await this.latest(this.auth.getGustUserCartItems(ids));
       if (reply === SUPERSEDED) return;
@@ -311,7 +312,10 @@ export class CartPage implements OnInit {
     const before = toCount(row.cartquantity);
     const next = isEbook(row.book_product_Type) ? 1 : before + 1;
     if (next > this.MAX_QTY_LIMIT) {
-      void this.ui.toast(`You can add maximum ${this.MAX_QTY_LIMIT} items for this book`);
+      void this.ui.toast(
+        `You can add maximum ${this.MAX_QTY_LIMIT} items for this book`,
+        CART_TOAST,
+      );
       return;
     }
     const stock = row.available_stock;
@@ -321,7 +325,7 @@ export class CartPage implements OnInit {
       stock !== null &&
       next > Number(stock)
     ) {
-      void this.ui.toast('There is no more stock for this book');
+      void this.ui.toast('There is no more stock for this book', CART_TOAST);
       return;
     }
     row.cartquantity = next;
@@ -420,7 +424,7 @@ export class CartPage implements OnInit {
     }
     this.arrItems = this.arrItems.filter((r) => r.book_product_id !== productId);
     this.calculateCartValue();
-    void this.ui.toast('Selected item has been removed from your cart');
+    void this.ui.toast('Selected item has been removed from your cart', CART_TOAST);
     this.events.publish('cart:refresh', Date.now());
     void this.loadData();
   }
@@ -456,7 +460,7 @@ export class CartPage implements OnInit {
 
   /** Sends one change of the cart; a granted change reloads the cart, anything else is said. */
   private async changeAndReload(loading: string, send: () => Observable<ApiReply>): Promise<void> {
-    const loader = this.ui.loading(loading);
+    const loader = this.ui.loader(loading);
     await this.changes.run(async () => {
       let reload = false;
       try {
@@ -489,7 +493,7 @@ export class CartPage implements OnInit {
     }
     const code = this.couponCode;
     // The indicator shows at once, also while an earlier change finishes first.
-    const loader = this.ui.loading('Loading....');
+    const loader = this.ui.loader('Loading....');
     await this.changes.run(async () => {
       try {
         const reply = await firstValueFrom(this.auth.applyCoupon(code));
@@ -511,19 +515,19 @@ export class CartPage implements OnInit {
 
   async removeCoupon(): Promise<void> {
     if (!(await this.ui.confirm('Are you sure you want to remove this coupon?'))) return;
-    const loader = this.ui.loading('Loading...');
+    const loader = this.ui.loader('Loading...');
     await this.changes.run(async () => {
       let reload = false;
       try {
         const reply = await firstValueFrom(
           this.auth.removeCoupon(this.applied_coupon_code ?? '', this.applied_coupon_code_id ?? ''),
         );
-        void this.ui.toast(answerText(reply));
+        void this.ui.toast(answerText(reply), CART_TOAST);
         this.events.publish('cart:refresh', Date.now());
         this.couponCode = '';
         reload = true;
       } catch {
-        void this.ui.toast(SOMETHING_WRONG);
+        void this.ui.toast(SOMETHING_WRONG, CART_TOAST);
       } finally {
         loader.close();
       }
@@ -536,12 +540,11 @@ export class CartPage implements OnInit {
   async checkOut(): Promise<void> {
     const user = await this.session.storedUser();
     if (!user) {
-      const login = await this.ui.choose(
-        'Please login to access this feature.',
-        'Login',
-        'Later',
-        'Login Now!',
-      );
+      const login = await this.ui.confirm(LOGIN_REQUIRED, {
+        yes: 'Login',
+        no: 'Later',
+        header: 'Login Now!',
+      });
       if (login) void this.router.navigateByUrl('/login');
       return;
     }
@@ -552,12 +555,12 @@ export class CartPage implements OnInit {
 
   async proceedToCheckout(): Promise<void> {
     this.showAddress = true;
-    const loader = this.ui.loading('Loading.....');
+    const loader = this.ui.loader('Loading.....');
     try {
       const reply = await firstValueFrom(this.auth.getUserProfile());
       if (reply.status) this.arrAddresses = reply.customer?.customerAddressList ?? [];
     } catch {
-      void this.ui.toast('Something went wrong!Please try again.');
+      void this.ui.toast(SOMETHING_WRONG_PROFILE, CART_TOAST);
     } finally {
       loader.close();
     }
@@ -607,7 +610,7 @@ export class CartPage implements OnInit {
   }
 
   async reviewOrder(): Promise<void> {
-    const loader = this.ui.loading('Loading...');
+    const loader = this.ui.loader('Loading...');
     try {
       const reply = await firstValueFrom(this.auth.reviewOrder(this.orderRecord()));
       loader.close();
@@ -651,7 +654,7 @@ export class CartPage implements OnInit {
   async createOrder(): Promise<void> {
     if (!this.canPay || this.paying()) return;
     this.paying.set(true);
-    const loader = this.ui.loading('Loading...');
+    const loader = this.ui.loader('Loading...');
     try {
       const reply = await firstValueFrom(this.auth.createOrder(this.orderRecord()));
       loader.close();
@@ -662,11 +665,10 @@ export class CartPage implements OnInit {
       }
       const expired = sameCode(reply.combo_present, 1) && sameCode(reply.combo_status, 0);
       if (expired) {
-        const proceed = await this.ui.choose(
-          'Combo items in cart have been expired.',
-          'Proceed',
-          null,
-        );
+        const proceed = await this.ui.confirm('Combo items in cart have been expired.', {
+          yes: 'Proceed',
+          no: null,
+        });
         if (!proceed) {
           this.paying.set(false);
           return;
@@ -697,7 +699,7 @@ export class CartPage implements OnInit {
   }
 
   async getOrderDetails(): Promise<void> {
-    const loader = this.ui.loading('Loading......');
+    const loader = this.ui.loader('Loading......');
     try {
       const reply = await firstValueFrom(this.auth.getOrderDetails(this.orderId));
       loader.close();

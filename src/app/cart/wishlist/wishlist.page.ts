@@ -15,7 +15,8 @@ import { LoadFailedComponent } from '../../core/load-failed.component';
 import { ApiReply, BookProduct, Code, ComboOffer, SampleCartItem } from '../../core/models';
 import { SessionStore } from '../../core/session.store';
 import { displayAmount } from '../shared/cart-money';
-import { CartUiService, SOMETHING_WRONG } from '../shared/cart-ui.service';
+import { FeedbackService } from '../../core/feedback.service';
+import { SOMETHING_WRONG } from '../../core/messages';
 import { credentialReady } from '../shared/signed-in';
 import { phoneLook } from '../../core/device-platform';
 
@@ -36,7 +37,7 @@ export class WishlistPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(Platform);
-  private readonly ui = inject(CartUiService);
+  private readonly ui = inject(FeedbackService);
 
   type: string | undefined = undefined;
   arrItems: ListRow[] = [];
@@ -108,7 +109,7 @@ export class WishlistPage implements OnInit {
     this.comboarrItems = [];
     await credentialReady(this.session);
     if (this.isWishlist) {
-      const loader = this.ui.loading('Loading....');
+      const loader = this.ui.loader('Loading....');
       try {
         const reply = await firstValueFrom(this.auth.getWishList());
         if (!reply.readable) return this.failedLoad(loader);
@@ -129,7 +130,7 @@ export class WishlistPage implements OnInit {
       }
       return;
     }
-    const loader = this.ui.loading('Loading......');
+    const loader = this.ui.loader('Loading......');
     try {
       const reply = await firstValueFrom(this.auth.getSampleCartItems());
       if (!reply.readable) return this.failedLoad(loader);
@@ -220,15 +221,16 @@ export class WishlistPage implements OnInit {
     refresh: 'cart' | 'sample',
     tellSuccess = false,
   ): Promise<void> {
-    const loader = this.ui.loading(loading);
+    const loader = this.ui.loader(loading);
     try {
       const reply = await firstValueFrom(request);
       loader.close();
       if (!reply.status) {
-        void this.ui.notice(refusalText(reply));
+        void this.ui.alert(refusalText(reply), { as: 'subHeader' });
         return;
       }
-      if (tellSuccess && messageOf(reply)) void this.ui.notice(messageOf(reply));
+      if (tellSuccess && messageOf(reply))
+        void this.ui.alert(messageOf(reply), { as: 'subHeader' });
       if (refresh === 'cart') {
         this.events.publish('home:refresh', Date.now());
         this.events.publish('cart:refresh', Date.now());
@@ -238,7 +240,7 @@ export class WishlistPage implements OnInit {
       void this.loadData();
     } catch {
       loader.close();
-      void this.ui.notice(SOMETHING_WRONG);
+      void this.ui.alert(SOMETHING_WRONG, { as: 'subHeader' });
     }
   }
 }

@@ -2,12 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ENVIRONMENT, environment } from '../../core/environment';
+import { provideFakeOverlays } from '../../core/testing/overlay-fakes';
 import { EventBus } from '../../core/event-bus.service';
 import { SeriesRecord } from '../../core/models';
 import { RELOAD_APP } from '../../core/root/app-reload';
@@ -25,18 +23,14 @@ function overlays(shown: string[]) {
     return { present: async () => undefined, dismiss: async () => true };
   };
   return [
-    {
-      provide: ToastController,
-      useValue: { create: async (o: { message: string }) => overlay(`toast:${o.message}`) },
-    },
-    {
-      provide: AlertController,
-      useValue: {
+    provideFakeOverlays({
+      toast: { create: async (o: { message: string }) => overlay(`toast:${o.message}`) },
+      alert: {
         create: async (o: { message?: string; subHeader?: string }) =>
           overlay(`alert:${o.message ?? o.subHeader}`),
       },
-    },
-    { provide: LoadingController, useValue: { create: async () => overlay('loading') } },
+      loading: { create: async () => overlay('loading') },
+    }),
   ];
 }
 

@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -8,11 +7,10 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, Subscription } from 'rxjs';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { AddToCartRecord, ApiService } from '../../core/api.service';
 import { Code, sameCode } from '../../core/codes';
@@ -83,9 +81,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   private readonly platform = inject(Platform);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
-  private readonly loader = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
   private readonly delivery = inject(DeliveryLocationService);
   private readonly guestCart = inject(GuestCartService);
   private readonly counters = inject(CartCountersService);
@@ -182,15 +178,14 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     userId: Code | null | undefined,
     keepChoice = false,
   ): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loading...' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading...');
     const request =
       userId === null || userId === undefined || userId === ''
         ? this.auth.getSeriesData(seriesId)
         : this.auth.getSeriesDataLogin(seriesId);
     request.subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         if (res?.status && res.series && typeof res.series === 'object') {
           const chosen = { category: this.selectedcategory, class: this.selectedclass };
           this.item = res.series;
@@ -203,7 +198,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
         void this.markGuestCart();
       },
       error: () => {
-        void loading.dismiss();
+        loading.close();
         void this.showAlert(SOMETHING_WRONG);
       },
     });
@@ -333,7 +328,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   }
 
   async confirmAlert(text: string, p: SeriesProduct): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.feedback.show({
       header: 'Tevlo',
       subHeader: text,
       buttons: [
@@ -347,7 +342,6 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
         { text: 'No', role: 'cancel' },
       ],
     });
-    await alert.present();
   }
 
   async addItemToCart(p: SeriesProduct): Promise<void> {
@@ -427,11 +421,10 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     marks: 'cartProducts' | 'wishlistProducts',
     done: string,
   ): Promise<void> {
-    const loading = await this.loader.create({ message });
-    await loading.present();
+    const loading = this.feedback.loader(message);
     send().subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         if (res?.status) {
           const rows = rowsOf(res);
           for (const row of Array.isArray(rows) ? rows : []) {
@@ -444,7 +437,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
         }
       },
       error: () => {
-        void loading.dismiss();
+        loading.close();
         void this.showToast(SOMETHING_WRONG);
       },
     });
@@ -463,72 +456,49 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   }
 
   async addItemToSample(productId: Code): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loader....' });
-    await loading.present();
+    const loading = this.feedback.loader('Loader....');
     const devicetype = this.devicetype;
     this.auth
       .addToSampleList(devicetype ? { bookproid: productId, devicetype } : { bookproid: productId })
       .subscribe({
         next: (res) => {
-          void loading.dismiss();
+          loading.close();
           if (res?.status) this.events.publish('sampleCart:refresh', Date.now());
         },
         error: () => {
-          void loading.dismiss();
+          loading.close();
           void this.showAlert(SOMETHING_WRONG);
         },
       });
   }
 
   async requestBulkSample(): Promise<void> {
-    const alert = await this.alerts.create({
+    // Joined in the order of the boxes, whatever order they were ticked in.
+    const ticked = await this.feedback.choose({
       header: 'Book Type',
-      inputs: [
-        { type: 'checkbox', label: 'Print Book', value: '1,2' },
-        { type: 'checkbox', label: 'e-Book', value: '3' },
-      ],
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'OK',
-          handler: (values: string[] | undefined) => {
-            // Joined in the order of the boxes, whatever order they were ticked in.
-            const ticked = ['1,2', '3'].filter((v) => (values ?? []).includes(v));
-            void this.requestBulkSampleCategory(ticked.join(','));
-          },
-        },
+      type: 'checkbox',
+      choices: [
+        { label: 'Print Book', value: '1,2' },
+        { label: 'e-Book', value: '3' },
       ],
     });
-    await alert.present();
+    if (ticked) void this.requestBulkSampleCategory(ticked.join(','));
   }
 
   async requestBulkSampleCategory(producttype: string): Promise<void> {
     if (this.arrCategories.length > 1) {
-      const alert = await this.alerts.create({
+      const ticked = await this.feedback.choose({
         header: 'Category',
-        inputs: this.arrCategories.map((c) => ({
-          type: 'checkbox' as const,
-          label: c.name,
-          value: String(c.id),
-        })),
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          {
-            text: 'OK',
-            handler: (values: string[] | undefined) => {
-              const ticked = this.arrCategories
-                .map((c) => String(c.id))
-                .filter((id) => (values ?? []).includes(id));
-              void this.addItemToSampleList({
-                seriesid: this.seriesId,
-                producttype,
-                category: ticked.join(','),
-              });
-            },
-          },
-        ],
+        type: 'checkbox',
+        choices: this.arrCategories.map((c) => ({ label: c.name, value: String(c.id) })),
       });
-      await alert.present();
+      if (ticked) {
+        void this.addItemToSampleList({
+          seriesid: this.seriesId,
+          producttype,
+          category: ticked.join(','),
+        });
+      }
       return;
     }
     const only = this.arrCategories[0];
@@ -545,17 +515,16 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     producttype: string;
     category: Code;
   }): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loading...' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading...');
     this.auth.addToBulkSampleList(request).subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         void this.showToast(
           res?.status ? 'Your request has been submitted successfully' : refusalText(res),
         );
       },
       error: () => {
-        void loading.dismiss();
+        loading.close();
         void this.showToast(SOMETHING_WRONG);
       },
     });
@@ -568,12 +537,10 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   }
 
   async showAlert(text: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Tevlo', message: text, buttons: ['OK'] });
-    await alert.present();
+    await this.feedback.alert(text);
   }
 
   async showToast(text: string): Promise<void> {
-    const toast = await this.toasts.create({ message: text, duration: 2000 });
-    await toast.present();
+    await this.feedback.toast(text);
   }
 }

@@ -28,7 +28,6 @@ export class BookListPage extends SeriesListScreen implements OnInit {
 
   /** A short indicator while the screen settles, whatever the requests do. */
   async presentLoader(): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loading....', duration: 1000 });
-    await loading.present();
+    await this.feedback.loaderFor('Loading....', 1000);
   }
 }

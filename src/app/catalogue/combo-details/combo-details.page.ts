@@ -1,15 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { AddToWishlistRecord, ApiService } from '../../core/api.service';
 import { Code, sameCode } from '../../core/codes';
@@ -43,9 +41,7 @@ export class ComboDetailsPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly events = inject(EventBus);
   private readonly router = inject(Router);
-  private readonly loader = inject(LoadingController);
-  private readonly toaster = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(FeedbackService);
   private readonly reloadApp = inject(RELOAD_APP);
 
   /** The route's combo id, else 0. */
@@ -68,11 +64,10 @@ export class ComboDetailsPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loading....' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading....');
     this.api.getcomboDetailsData(this.combo_id).subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         const details: unknown = Array.isArray(res) ? res[0] : undefined;
         if (!details || typeof details !== 'object') return;
         const record = details as ComboDetails;
@@ -85,7 +80,7 @@ export class ComboDetailsPage implements OnInit {
         this.calculateComboValue();
       },
       error: () => {
-        void loading.dismiss();
+        loading.close();
         void this.alert(SOMETHING_WRONG);
       },
     });
@@ -141,11 +136,10 @@ export class ComboDetailsPage implements OnInit {
     answered: (res: T) => void,
     done: string,
   ): Promise<void> {
-    const loading = await this.loader.create({ message });
-    await loading.present();
+    const loading = this.feedback.loader(message);
     send().subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         answered(res);
         if (res?.status) {
           void this.toast(done);
@@ -155,7 +149,7 @@ export class ComboDetailsPage implements OnInit {
         }
       },
       error: () => {
-        void loading.dismiss();
+        loading.close();
         void this.toast(SOMETHING_WRONG);
       },
     });
@@ -180,12 +174,10 @@ export class ComboDetailsPage implements OnInit {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toaster.create({ message, duration: 2000 });
-    await toast.present();
+    await this.feedback.toast(message);
   }
 
   private async alert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Tevlo', message, buttons: ['OK'] });
-    await alert.present();
+    await this.feedback.alert(message);
   }
 }

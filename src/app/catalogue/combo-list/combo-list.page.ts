@@ -17,8 +17,8 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { ApiService } from '../../core/api.service';
 import { ComboOffer } from '../../core/models';
@@ -61,7 +61,7 @@ export function comboEndDate(value: unknown, locale: string): string {
 })
 export class ComboListPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly loader = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
   private readonly locale = inject(LOCALE_ID);
 
   readonly allItems = signal<ComboOffer[]>([]);
@@ -77,11 +77,10 @@ export class ComboListPage implements OnInit {
   );
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loading.....' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading.....');
     this.api.getcomboData().subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         this.unreadable.set(!Array.isArray(res));
         this.allItems.set(
           Array.isArray(res) ? res.filter((offer) => offer && typeof offer === 'object') : [],
@@ -91,7 +90,7 @@ export class ComboListPage implements OnInit {
       error: () => {
         this.dataLoaded.set(true);
         this.loadFailed.set(true);
-        void loading.dismiss();
+        loading.close();
       },
     });
   }

@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -11,8 +10,8 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { ApiService } from '../../core/api.service';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../../core/environment';
 import { ExternalLinkService } from '../../core/external-link.service';
@@ -49,8 +48,7 @@ export class DigitalToolItemPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionStore);
   private readonly http = inject(HttpClient);
-  private readonly loader = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(FeedbackService);
   private readonly links = inject(ExternalLinkService);
   private readonly directLoginUrl = inject(ENVIRONMENT).tevlozemURL;
   /** The question-paper site's public address. */
@@ -74,16 +72,15 @@ export class DigitalToolItemPage implements OnInit {
   async ngOnInit(): Promise<void> {
     // Without a group there is nothing to ask for.
     if (!this.group_id.trim()) return;
-    const loading = await this.loader.create({ message: 'Loading...' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading...');
     this.api.getToolDetailsData(this.group_id).subscribe({
       next: (files) => {
         this.toolDetailsData.set(records<ToolFile>(files));
-        void loading.dismiss();
+        loading.close();
       },
       error: () => {
         this.loadFailed.set(true);
-        void loading.dismiss();
+        loading.close();
       },
     });
   }
@@ -127,7 +124,7 @@ export class DigitalToolItemPage implements OnInit {
 
   /** Tells the teacher where to register for the question-paper service. */
   private async zemAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.feedback.show({
       header: 'TEVLO',
       subHeader: `To access the ZEM, register at ${this.zemSiteUrl}.`,
       cssClass: 'custom-alert',
@@ -142,6 +139,5 @@ export class DigitalToolItemPage implements OnInit {
         { text: 'OK', role: 'cancel' },
       ],
     });
-    await alert.present();
   }
 }

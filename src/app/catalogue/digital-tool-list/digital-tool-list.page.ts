@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { ApiService } from '../../core/api.service';
 import { ToolCardsComponent } from '../digital-tools/tool-cards.component';
 import { ToolCards, groupCard } from '../digital-tools/tool-screens';
@@ -17,7 +17,7 @@ import { ToolCards, groupCard } from '../digital-tools/tool-screens';
 })
 export class DigitalToolListPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly loader = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
 
   /** The route's ISBN; empty when the screen was opened without one. */
   readonly book_product_isbn: string;
@@ -34,15 +34,14 @@ export class DigitalToolListPage implements OnInit {
       this.tools.dataLoaded.set(true);
       return;
     }
-    const loading = await this.loader.create({ message: 'Loading' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading');
     this.api.getToolsListData(this.book_product_isbn).subscribe({
       next: (groups) => {
         this.tools.answered(groups, groupCard);
-        void loading.dismiss();
+        loading.close();
       },
       error: () => {
-        void loading.dismiss();
+        loading.close();
         this.tools.failed();
       },
     });

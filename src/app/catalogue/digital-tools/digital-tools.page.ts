@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { FeedbackService, type Loader } from '../../core/feedback.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { ApiService } from '../../core/api.service';
 import { ToolBookOption } from '../../core/models';
@@ -21,7 +21,7 @@ import { ToolCards, bookCard, records } from './tool-screens';
 })
 export class DigitalToolsPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly loader = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
   private readonly router = inject(Router);
 
   readonly classBookData = signal<ToolBookOption[]>([]);
@@ -29,8 +29,7 @@ export class DigitalToolsPage implements OnInit {
   readonly tools = new ToolCards();
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loading....' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading....');
     this.api.getClassWiseBooks().subscribe({
       next: (choices) => {
         this.classBookData.set(records<ToolBookOption>(choices));
@@ -38,7 +37,7 @@ export class DigitalToolsPage implements OnInit {
       },
       error: () => {
         this.tools.failed();
-        void loading.dismiss();
+        loading.close();
       },
     });
   }
@@ -50,15 +49,15 @@ export class DigitalToolsPage implements OnInit {
     void this.router.navigate(['/digital-tool-list', String(isbn)]);
   }
 
-  private loadBooks(loading: HTMLIonLoadingElement): void {
+  private loadBooks(loading: Loader): void {
     this.api.getToolsBookData('', '').subscribe({
       next: (books) => {
         this.tools.answered(books, bookCard);
-        void loading.dismiss();
+        loading.close();
       },
       error: () => {
         this.tools.failed();
-        void loading.dismiss();
+        loading.close();
       },
     });
   }

@@ -3,14 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 
 import { BannerService } from '../../core/banner/banner.service';
 import { ENVIRONMENT, environment } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
+import { provideFakeOverlays } from '../../core/testing/overlay-fakes';
 import { SECURE_STORE, SecureStorePlugin } from '../../core/secure-store';
 import { KEY_VALUE_BACKEND } from '../../core/storage.service';
 import { HomePage } from './home.page';
@@ -46,14 +45,10 @@ function setup(url: string) {
           close: async () => closed.push(router.url),
         },
       },
-      {
-        provide: AlertController,
-        useValue: { create: async () => ({ present: async () => undefined }) },
-      },
-      {
-        provide: LoadingController,
-        useValue: { create: async () => ({ present: async () => undefined }) },
-      },
+      provideFakeOverlays({
+        alert: { create: async () => ({ present: async () => undefined }) },
+        loading: { create: async () => ({ present: async () => undefined }) },
+      }),
       { provide: NgZone, useValue: new NgZone({}) },
     ],
   });

@@ -10,16 +10,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { ApiService } from '../../core/api.service';
 import { BannerService } from '../../core/banner/banner.service';
@@ -71,8 +70,7 @@ export class HomePage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
-  private readonly loader = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
   private readonly zone = inject(NgZone);
   private readonly banners = inject(BannerService);
   private readonly settings = inject(BUILD_SETTINGS);
@@ -252,11 +250,10 @@ export class HomePage implements OnInit {
       await this.showAlert('Please enter your email');
       return;
     }
-    const loading = await this.loader.create({ message: 'Loading...' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading...');
     this.auth.subscribeNewsLetter(this.email).subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         if (res?.status) {
           this.showNewsletter = false;
           void this.showAlert('Your have subscribed to our mailing list successfully');
@@ -265,14 +262,13 @@ export class HomePage implements OnInit {
         }
       },
       error: () => {
-        void loading.dismiss();
+        loading.close();
         void this.showAlert(SOMETHING_WRONG);
       },
     });
   }
 
   private async showAlert(text: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Tevlo', subHeader: text, buttons: ['OK'] });
-    await alert.present();
+    await this.feedback.alert(text, { as: 'subHeader' });
   }
 }

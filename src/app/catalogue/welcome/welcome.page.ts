@@ -14,8 +14,8 @@ import {
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { ApiService } from '../../core/api.service';
 import { EventBus } from '../../core/event-bus.service';
 import { startCarousel, stopCarousel } from '../../core/carousel';
@@ -31,7 +31,7 @@ import { startCarousel, stopCarousel } from '../../core/carousel';
 })
 export class WelcomePage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
-  private readonly loader = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
@@ -44,11 +44,10 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const loading = await this.loader.create({ message: 'Loading...' });
-    await loading.present();
+    const loading = this.feedback.loader('Loading...');
     this.api.getWelcomeData().subscribe({
       next: (res) => {
-        void loading.dismiss();
+        loading.close();
         if (!res?.status) return;
         this.arrBanner.set(
           Array.isArray(res.landingimage)
@@ -68,7 +67,7 @@ export class WelcomePage implements OnInit, OnDestroy {
         );
       },
       // A failed landing request leaves "Get started" alone on the screen; nothing is said.
-      error: () => void loading.dismiss(),
+      error: () => loading.close(),
     });
   }
 

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../api.service';
 import { MasterDataRecord } from '../models';
 import { StorageService } from '../storage.service';
-import { CartUiService } from '../../cart/shared/cart-ui.service';
+import { FeedbackService } from '../feedback.service';
 import { AddressEditorComponent } from './address-editor.component';
 
 const master: MasterDataRecord = {
@@ -35,7 +35,7 @@ function editor(variant: 'cart' | 'profile' = 'cart') {
     providers: [
       { provide: ApiService, useValue: { addAddress } },
       { provide: StorageService, useValue: { get: async () => null } },
-      { provide: CartUiService, useValue: { alert, loading: () => ({ close: () => undefined }) } },
+      { provide: FeedbackService, useValue: { alert, loader: () => ({ close: () => undefined }) } },
     ],
   });
   const fixture = TestBed.createComponent(AddressEditorComponent);

@@ -12,8 +12,9 @@ import {
   MasterPincode,
   isCascadeCountry,
 } from '../master-data.service';
-import { SOMETHING_WRONG, refusalText } from '../failure-text';
-import { CartUiService } from '../../cart/shared/cart-ui.service';
+import { refusalText } from '../failure-text';
+import { FeedbackService } from '../feedback.service';
+import { SOMETHING_WRONG } from '../messages';
 import {
   AddressControl,
   AddressEditorVariant,
@@ -42,7 +43,7 @@ import { devicePlatform } from '../device-platform';
 })
 export class AddressEditorComponent implements OnInit {
   private readonly auth = inject(ApiService);
-  private readonly ui = inject(CartUiService);
+  private readonly ui = inject(FeedbackService);
   readonly master = inject(MasterDataService);
 
   @Input() variant: AddressEditorVariant = 'cart';
@@ -191,7 +192,7 @@ export class AddressEditorComponent implements OnInit {
       return;
     }
     const record = addressRequest(values, stateId, devicePlatform(), this.selectedAddressId);
-    const loader = this.ui.loading(this.variant === 'profile' ? 'Loading' : 'Loading...');
+    const loader = this.ui.loader(this.variant === 'profile' ? 'Loading' : 'Loading...');
     this.saving = true;
     try {
       const reply = await firstValueFrom(this.auth.addAddress(record));

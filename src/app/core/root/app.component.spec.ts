@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { ApiService } from '../api.service';
 import { BannerService } from '../banner/banner.service';
 import { EventBus, Topic } from '../event-bus.service';
-import { OverlayService } from '../overlay.service';
+import { FeedbackService } from '../feedback.service';
 import { StorageService } from '../storage.service';
 import { FakeApi, FakeOverlays, FakeStore, settle } from '../testing/shell-fakes';
 import { RELOAD_APP } from './app-reload';
@@ -34,7 +34,7 @@ async function start({ stored = {}, phone = false, onReload }: Setup = {}) {
     providers: [
       { provide: ApiService, useValue: api },
       { provide: StorageService, useValue: store },
-      { provide: OverlayService, useValue: overlays },
+      { provide: FeedbackService, useValue: overlays },
       { provide: BannerService, useValue: { open: async () => undefined } },
       { provide: RELOAD_APP, useValue: () => (reloads++, onReload?.(store)) },
       {

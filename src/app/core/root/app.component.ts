@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import type { AlertOptions } from '@ionic/core/components';
 
 import { CartCountersService } from '../../cart/cart-counters.service';
 import { ReturnNoteService } from '../../catalogue/return-note.service';
@@ -24,7 +23,8 @@ import { SOMETHING_WRONG, messageOf } from '../failure-text';
 import { AppIconComponent, shellIcon } from '../icon.component';
 import { InstallOfferService } from '../install-offer.service';
 import { AppRouterOutlet } from '../ionic-shell';
-import { OverlayService } from '../overlay.service';
+import { FeedbackService } from '../feedback.service';
+import { LOGIN_REQUIRED } from '../messages';
 import { Code, PromotionalBanner, SampleCartItem } from '../models';
 import { SessionStore } from '../session.store';
 import { StorageService } from '../storage.service';
@@ -62,7 +62,7 @@ export class AppComponent {
   readonly session = inject(SessionStore);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
-  private readonly overlays = inject(OverlayService);
+  private readonly feedback = inject(FeedbackService);
   readonly delivery = inject(DeliveryLocationService);
   readonly install = inject(InstallOfferService);
   readonly menu = inject(MenuService);
@@ -235,10 +235,10 @@ export class AppComponent {
     return this.session.signOutAndReload(told);
   }
 
-  showLoginAlert(): Promise<void> {
-    return this.presentAlert({
+  showLoginAlert(): Promise<unknown> {
+    return this.feedback.show({
       header: 'Login Now!',
-      message: 'Please login to access this feature.',
+      message: LOGIN_REQUIRED,
       buttons: [
         {
           text: 'Login',
@@ -252,8 +252,8 @@ export class AppComponent {
     });
   }
 
-  logout(): Promise<void> {
-    return this.presentAlert({
+  logout(): Promise<unknown> {
+    return this.feedback.show({
       header: 'Tevlo',
       message: 'Are you sure you want to logout?',
       buttons: [
@@ -268,12 +268,12 @@ export class AppComponent {
       next: (answer) => {
         if (answer?.status) this.processLogout();
       },
-      error: () => this.showToast(SOMETHING_WRONG),
+      error: () => void this.feedback.toast(SOMETHING_WRONG),
     });
   }
 
-  onAccountDelete(userId: Code): Promise<void> {
-    return this.presentAlert({
+  onAccountDelete(userId: Code): Promise<unknown> {
+    return this.feedback.show({
       header: 'TEVLO',
       message: 'Are you sure you want to delete your account?',
       buttons: [
@@ -285,21 +285,21 @@ export class AppComponent {
 
   private async deleteAccount(userId: Code): Promise<void> {
     this.closeMenu();
-    const loader = await this.overlays.loader('Loading...');
+    const loader = this.feedback.loader('Loading...');
     this.auth.deleteAccount(userId).subscribe({
       next: (answer) => {
         const message = messageOf(answer);
-        const told = message ? this.overlays.toastUntilClosed(message, 2000) : undefined;
+        const told = message ? this.feedback.toastUntilClosed(message) : undefined;
         if (answer?.status) {
           this.counters.forgetCart();
           this.processLogout(told);
         }
-        loader.dismiss();
+        loader.close();
       },
       error: (err) => {
-        loader.dismiss();
+        loader.close();
         // An expired sign-in is not a deletion: say so, then sign out on this device once read.
-        const told = this.overlays.toastUntilClosed(SOMETHING_WRONG, 2000);
+        const told = this.feedback.toastUntilClosed(SOMETHING_WRONG);
         if (isExpiredSignIn(err)) this.processLogout(told);
       },
     });
@@ -309,7 +309,7 @@ export class AppComponent {
 
   onCheckPin(): Promise<void> {
     return this.delivery.onCheckPin({
-      showAlert: (text) => this.showAlert(text),
+      showAlert: (text) => this.feedback.alert(text, { as: 'subHeader' }),
       signOut: () => this.processLogout(),
     });
   }
@@ -375,7 +375,7 @@ export class AppComponent {
   onLinkContextMenu(event: Event, key: PageKey): void {
     event.preventDefault();
     event.stopPropagation();
-    this.presentAlert({
+    void this.feedback.show({
       header: 'Open link',
       message: 'Do you want to open this link in a new tab',
       buttons: [
@@ -401,19 +401,5 @@ export class AppComponent {
 
   viewSampleDetails(): void {
     this.openPageWithVal('/wishlist', 2);
-  }
-
-  // ---- Alerts and toasts -------------------------------------------------------------------------
-
-  showAlert(text: string): Promise<void> {
-    return this.presentAlert({ header: 'Tevlo', subHeader: text, buttons: ['OK'] });
-  }
-
-  showToast(message: string): Promise<void> {
-    return this.overlays.toast(message, 2000);
-  }
-
-  private presentAlert(options: AlertOptions): Promise<void> {
-    return this.overlays.alert(options);
   }
 }

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, map } from 'rxjs';
 
 import { cartAnswer, sampleCartAnswer, wishlistAnswer } from '../cart-answers';
-import type { Loader } from '../overlay.service';
+import type { Loader } from '../feedback.service';
 
 /** Lets every pending promise callback run. */
 export async function settle(rounds = 30): Promise<void> {
@@ -76,8 +76,16 @@ export class FakeOverlays {
   toasts: string[] = [];
   loaders: string[] = [];
   dismissed = 0;
-  async alert(options: FakeOverlays['alerts'][number]): Promise<void> {
+  async show(options: FakeOverlays['alerts'][number]): Promise<void> {
     this.alerts.push(options);
+  }
+  /** Records the one-button alert as the options it shows. */
+  async alert(text: string, look: { header?: string; as?: 'message' | 'subHeader' } = {}) {
+    this.alerts.push({
+      header: look.header ?? 'Tevlo',
+      [look.as ?? 'message']: text,
+      buttons: ['OK'],
+    });
   }
   async toast(message: string): Promise<void> {
     this.toasts.push(message);
@@ -92,9 +100,15 @@ export class FakeOverlays {
   closeToasts(): void {
     for (const close of this.closers.splice(0)) close();
   }
-  async loader(message: string): Promise<Loader> {
+  loader(message: string): Loader {
     this.loaders.push(message);
-    return { dismiss: async () => void this.dismissed++ };
+    let closed = false;
+    return {
+      close: () => {
+        if (!closed) this.dismissed++;
+        closed = true;
+      },
+    };
   }
   /** Presses a button of the last alert. */
   press(text: string): void {

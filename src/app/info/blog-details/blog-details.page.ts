@@ -16,12 +16,12 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  ToastController,
 } from '@ionic/angular';
 
 import { ApiService } from '../../core/api.service';
 import { BlogArticle } from '../../core/models';
-import { InfoLoader } from '../shared/info-loader';
+import { FeedbackService } from '../../core/feedback.service';
+import { SOMETHING_WRONG_ARTICLE } from '../../core/messages';
 import { InfoNoDataComponent } from '../shared/no-data.component';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { BackendHtmlPipe } from '../../core/backend-html';
@@ -47,8 +47,7 @@ import { BackendHtmlPipe } from '../../core/backend-html';
 })
 export class BlogDetailsPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly loader = inject(InfoLoader);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
 
   blog_id = '';
   readonly blogDetails = signal<BlogArticle | null>(null);
@@ -71,7 +70,7 @@ export class BlogDetailsPage implements OnInit {
   /** Without an id in the address the request carries the empty id and finds no article. */
   async loadBlogContent(): Promise<void> {
     let failed = false;
-    const answer = await this.loader.around({ message: 'Loading.......', mode: 'ios' }, () =>
+    const answer = await this.feedback.around({ message: 'Loading.......', mode: 'ios' }, () =>
       this.api.getBlogContent(this.blog_id),
     );
     if (answer === null) failed = true;
@@ -80,11 +79,10 @@ export class BlogDetailsPage implements OnInit {
       this.noData.set(false);
     }
     this.dataLoaded.set(true);
-    if (failed) await this.showToast('Something went wrong');
+    if (failed) await this.showToast(SOMETHING_WRONG_ARTICLE);
   }
 
   async showToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000 });
-    await toast.present();
+    await this.feedback.toast(message);
   }
 }

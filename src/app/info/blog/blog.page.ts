@@ -28,7 +28,7 @@ import { ApiService } from '../../core/api.service';
 import { Code } from '../../core/codes';
 import { BlogSlide, BlogSummary } from '../../core/models';
 import { TrustedHtml } from '../../core/backend-html';
-import { InfoLoader } from '../shared/info-loader';
+import { FeedbackService } from '../../core/feedback.service';
 import { InfoNoDataComponent } from '../shared/no-data.component';
 import { blogExcerpt, bySequence } from './blog-excerpt';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
@@ -57,7 +57,7 @@ import { startCarousel } from '../../core/carousel';
 })
 export class BlogPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly loader = inject(InfoLoader);
+  private readonly loader = inject(FeedbackService);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly trusted = inject(TrustedHtml);

@@ -8,14 +8,14 @@ import {
 } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { SafeResourceUrl } from '@angular/platform-browser';
-import { AlertController, IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
 
 import { ApiService } from '../../core/api.service';
 import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
 import { BoardMaster, CountryMaster, StateMaster } from '../../core/models';
 import { formFromRules } from '../../core/form-rules';
 import { fieldMessages } from '../shared/field-messages';
-import { InfoLoader } from '../shared/info-loader';
+import { FeedbackService } from '../../core/feedback.service';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { BULK_ORDER_FORM, LISTED_STATES_COUNTRY } from './bulk-order-form';
@@ -38,8 +38,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 })
 export class BulkOrderPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly alerts = inject(AlertController);
-  private readonly loader = inject(InfoLoader);
+  private readonly feedback = inject(FeedbackService);
 
   readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('bulkOrder');
   readonly frameHeight = 700;
@@ -57,7 +56,7 @@ export class BulkOrderPage implements OnInit {
   @ViewChild(IonContent) private content?: IonContent;
 
   constructor() {
-    void this.loader.presentFor('Loading...', 100);
+    void this.feedback.loaderFor('Loading...', 100);
   }
 
   ngOnInit(): void {
@@ -101,7 +100,7 @@ export class BulkOrderPage implements OnInit {
       return;
     }
     this.sending = true;
-    const answer = await this.loader.around({ message: 'Loading....' }, () =>
+    const answer = await this.feedback.around({ message: 'Loading....' }, () =>
       this.api.bulkOrder(value),
     );
     this.sending = false;
@@ -118,8 +117,7 @@ export class BulkOrderPage implements OnInit {
 
   /** The one-button alert; with `untilClosed` it resolves only once the alert has closed. */
   async showAlert(text: string, untilClosed = false): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Tevlo', subHeader: text, buttons: ['OK'] });
-    await alert.present();
-    if (untilClosed) await alert.onDidDismiss();
+    const alert = await this.feedback.alert(text, { as: 'subHeader' });
+    if (untilClosed) await alert?.closed;
   }
 }

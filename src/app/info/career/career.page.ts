@@ -11,7 +11,6 @@ import { SafeResourceUrl } from '@angular/platform-browser';
 import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonCard,
   IonCardContent,
@@ -30,7 +29,7 @@ import { CountryMaster, JobRecord, MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { formFromRules } from '../../core/form-rules';
 import { fieldMessages } from '../shared/field-messages';
-import { InfoLoader } from '../shared/info-loader';
+import { FeedbackService } from '../../core/feedback.service';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { TypedNumberInput } from '../shared/typed-number.directive';
@@ -45,6 +44,7 @@ import {
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { BackendHtmlPipe } from '../../core/backend-html';
 import { refusalText } from '../../core/failure-text';
+import { SOMETHING_WRONG } from '../../core/messages';
 
 /** The two forms of the screen. */
 export type CareerForm = 'job' | 'interest';
@@ -75,8 +75,7 @@ export type CareerForm = 'job' | 'interest';
 })
 export class CareerPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly alerts = inject(AlertController);
-  private readonly loader = inject(InfoLoader);
+  private readonly feedback = inject(FeedbackService);
   private readonly router = inject(Router);
   private readonly storage = inject(StorageService);
 
@@ -122,9 +121,9 @@ export class CareerPage implements OnInit {
   }
 
   async loadOpenJobs(): Promise<void> {
-    const answer = await this.loader.around({ message: 'Loading...' }, () => this.api.loadJobs());
+    const answer = await this.feedback.around({ message: 'Loading...' }, () => this.api.loadJobs());
     if (answer === null) {
-      await this.showAlert('Something went wrong. Please try again');
+      await this.showAlert(SOMETHING_WRONG);
       return;
     }
     this.jobs.set(answer.status && Array.isArray(answer.careersList) ? answer.careersList : []);
@@ -205,8 +204,7 @@ export class CareerPage implements OnInit {
   }
 
   async showAlert(text: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Tevlo', message: text, buttons: ['OK'] });
-    await alert.present();
+    await this.feedback.alert(text);
   }
 
   private async submit(form: CareerForm): Promise<void> {
@@ -226,12 +224,12 @@ export class CareerPage implements OnInit {
       this.cvFile[form],
       this.api.companyId,
     );
-    const answer = await this.loader.around({ message: 'Loading....' }, () =>
+    const answer = await this.feedback.around({ message: 'Loading....' }, () =>
       this.api.applyJobs(body),
     );
     this.sending = false;
     if (answer === null) {
-      await this.showAlert('Something went wrong. Please try again');
+      await this.showAlert(SOMETHING_WRONG);
     } else if (answer.status) {
       this.submitted.set(false);
       await (form === 'job'
@@ -243,12 +241,7 @@ export class CareerPage implements OnInit {
   }
 
   private async confirm(message: string, form: CareerForm): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Tevlo',
-      subHeader: message,
-      buttons: [{ text: 'OK', handler: () => this.emptyForm(form) }],
-    });
-    await alert.present();
+    await this.feedback.alert(message, { as: 'subHeader', onOk: () => this.emptyForm(form) });
   }
 
   /** Empties every control of the form and its file input (an empty value is the only one a file input takes). */

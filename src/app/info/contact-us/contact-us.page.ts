@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent, Platform } from '@ionic/angular';
 
-import { InfoLoader } from '../shared/info-loader';
+import { FeedbackService } from '../../core/feedback.service';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { StaticContent, StaticRecord } from '../shared/static-content';
@@ -18,7 +18,7 @@ import { phoneLook } from '../../core/device-platform';
 })
 export class ContactUsPage implements OnInit {
   private readonly content = inject(StaticContent);
-  private readonly loader = inject(InfoLoader);
+  private readonly loader = inject(FeedbackService);
   private readonly platform = inject(Platform);
 
   /** Built afresh on every visit, so the framed page is never taken from a cache. */
@@ -52,6 +52,6 @@ export class ContactUsPage implements OnInit {
   }
 
   presentLoader(): Promise<void> {
-    return this.loader.presentFor('Loading....', 1000);
+    return this.loader.loaderFor('Loading....', 1000);
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent, Platform } from '@ionic/angular';
 
-import { InfoLoader } from '../shared/info-loader';
+import { FeedbackService } from '../../core/feedback.service';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
@@ -16,7 +16,7 @@ import { phoneLook } from '../../core/device-platform';
   imports: [SiteFrameDirective, AppFooterComponent, IonContent],
 })
 export class OurTeamPage implements OnInit {
-  private readonly loader = inject(InfoLoader);
+  private readonly loader = inject(FeedbackService);
   private readonly platform = inject(Platform);
 
   readonly pageUrl: SafeResourceUrl = inject(SiteFrames).url('ourTeam');
@@ -34,6 +34,6 @@ export class OurTeamPage implements OnInit {
   }
 
   presentLoader(): Promise<void> {
-    return this.loader.presentFor('Loading....', 1000);
+    return this.loader.loaderFor('Loading....', 1000);
   }
 }

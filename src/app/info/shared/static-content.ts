@@ -3,7 +3,7 @@ import { SafeHtml } from '@angular/platform-browser';
 
 import { ApiService } from '../../core/api.service';
 import { Code } from '../../core/codes';
-import { InfoLoader } from './info-loader';
+import { FeedbackService } from '../../core/feedback.service';
 import { TrustedHtml } from '../../core/backend-html';
 
 /** A static page as the screens keep it. */
@@ -21,7 +21,7 @@ export interface StaticPageAnswer {
 @Injectable({ providedIn: 'root' })
 export class StaticContent {
   private readonly api = inject(ApiService);
-  private readonly loader = inject(InfoLoader);
+  private readonly loader = inject(FeedbackService);
   private readonly trusted = inject(TrustedHtml);
 
   /**

@@ -3,7 +3,7 @@ import { SafeHtml } from '@angular/platform-browser';
 import { IonCard, IonCardContent } from '@ionic/angular';
 
 import { Code } from '../../core/codes';
-import { InfoLoader } from './info-loader';
+import { FeedbackService } from '../../core/feedback.service';
 import { InfoNoDataComponent } from './no-data.component';
 import { StaticContent } from './static-content';
 
@@ -44,7 +44,7 @@ import { StaticContent } from './static-content';
 })
 export class StaticPageComponent implements OnInit {
   private readonly content = inject(StaticContent);
-  private readonly loader = inject(InfoLoader);
+  private readonly loader = inject(FeedbackService);
 
   /** the page's content type */
   readonly type = input.required<Code>();
@@ -60,7 +60,7 @@ export class StaticPageComponent implements OnInit {
 
   ngOnInit(): void {
     void this.getData();
-    if (this.fixedLoader()) void this.loader.presentFor('Loading....', 1000);
+    if (this.fixedLoader()) void this.loader.loaderFor('Loading....', 1000);
   }
 
   async getData(): Promise<void> {

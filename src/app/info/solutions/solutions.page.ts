@@ -3,7 +3,7 @@ import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent, Platform } from '@ionic/angular';
 
 import { StorageService } from '../../core/storage.service';
-import { InfoLoader } from '../shared/info-loader';
+import { FeedbackService } from '../../core/feedback.service';
 import { SOLUTION_CHOICE_KEY, SiteFrames, solutionsPage } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
@@ -17,7 +17,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 })
 export class SolutionsPage implements OnInit {
   private readonly frames = inject(SiteFrames);
-  private readonly loader = inject(InfoLoader);
+  private readonly loader = inject(FeedbackService);
   private readonly platform = inject(Platform);
   private readonly storage = inject(StorageService);
 
@@ -45,6 +45,6 @@ export class SolutionsPage implements OnInit {
   }
 
   presentLoader(): Promise<void> {
-    return this.loader.presentFor('Loading....', 1000);
+    return this.loader.loaderFor('Loading....', 1000);
   }
 }

@@ -6,11 +6,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonContent, ToastController } from '@ionic/angular';
+import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { archiveOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { FeedbackService, LIBRARY_TOAST } from '../../core/feedback.service';
 import { EventBus } from '../../core/event-bus.service';
 import { StorageService } from '../../core/storage.service';
 import type { LibraryEntry, LibraryGroup } from '../library.models';
@@ -40,7 +41,7 @@ export class MyArchivesPage implements OnInit, OnDestroy {
   private readonly shelfData = inject(BookShelfService);
   private readonly events = inject(EventBus);
   private readonly storage = inject(StorageService);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
 
   readonly arrItems = signal<LibraryGroup[]>([]);
   readonly archivedItems = signal<Record<string, boolean>>({});
@@ -125,11 +126,6 @@ export class MyArchivesPage implements OnInit, OnDestroy {
     this.events.publish('library:refresh', {});
     await this.prepareDataSet();
     this.shelf.turnOff();
-    const toast = await this.toasts.create({
-      message: 'Selected items unarchived successfully',
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
+    await this.feedback.toast('Selected items unarchived successfully', LIBRARY_TOAST);
   }
 }

@@ -8,7 +8,6 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonCard,
   IonCardContent,
@@ -20,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { archive, book, cloudDownload } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { FeedbackService } from '../../core/feedback.service';
 import { EventBus } from '../../core/event-bus.service';
 import { LoadFailedComponent } from '../../core/load-failed.component';
 import { SessionStore } from '../../core/session.store';
@@ -68,7 +68,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionStore);
   private readonly state = inject(LibraryStateService);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(FeedbackService);
 
   readonly arrItems = signal<LibraryGroup[]>([]);
   /** the one status map of the run, shared with the download queue; fires on every change */
@@ -335,7 +335,6 @@ export class MyLibraryPage implements OnInit, OnDestroy {
   }
 
   private async notice(text: string): Promise<void> {
-    const alert = await this.alerts.create({ header: HEADER, subHeader: text, buttons: ['OK'] });
-    await alert.present();
+    await this.feedback.alert(text, { header: HEADER, as: 'subHeader' });
   }
 }

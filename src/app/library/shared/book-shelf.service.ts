@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../../core/api.service';
+import { FeedbackService } from '../../core/feedback.service';
 import { hasList } from '../../core/failure-text';
 import type { LibraryReply } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
@@ -14,8 +14,7 @@ import { ARCHIVES_KEY, LIBRARY_MASTER_KEY } from '../library-rules';
 export class BookShelfService {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
-  private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
+  private readonly feedback = inject(FeedbackService);
 
   /** The groups the last answer left in the store, if there are any. */
   async cached(): Promise<LibraryGroup[] | undefined> {
@@ -32,8 +31,7 @@ export class BookShelfService {
     grouping: (rows: LibraryReply['bookproduct']) => LibraryGroup[],
     withLoader: boolean,
   ): Promise<LibraryGroup[] | undefined> {
-    const loader = withLoader ? await this.loaders.create({ message: 'Loading...' }) : undefined;
-    await loader?.present();
+    const loader = withLoader ? this.feedback.loader('Loading...') : undefined;
     try {
       const answer: LibraryReply = await firstValueFrom(this.api.getMyLibrary());
       if (!answer?.status) return [];
@@ -44,7 +42,7 @@ export class BookShelfService {
     } catch {
       return undefined;
     } finally {
-      await loader?.dismiss();
+      loader?.close();
     }
   }
 
@@ -58,16 +56,6 @@ export class BookShelfService {
 
   /** Asks a yes/no question; true once the user says yes. */
   async confirm(message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: 'Tevlo',
-      message,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+    return this.feedback.confirm(message, { yesRole: 'confirm' });
   }
 }
