@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import {
   AlertController,
@@ -24,6 +24,7 @@ import { lastSignInDay, resetAllIds, tick } from './device-selection';
 
 @Component({
   selector: 'app-device-management',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-management.page.html',
   styleUrls: ['./device-management.page.scss'],
   imports: [
@@ -48,10 +49,10 @@ export class DeviceManagementPage implements OnInit {
 
   /** The address typed on the sign-in screen, handed over with the navigation. */
   readonly userName: string;
-  deviceItems: DeviceRecord[] = [];
-  deviceArr: string[] = [];
+  readonly deviceItems = signal<DeviceRecord[]>([]);
+  readonly deviceArr = signal<string[]>([]);
   /** The list could not be had: a failed request or an answer that is not a list. */
-  listFailed = false;
+  readonly listFailed = signal(false);
   readonly failureText = SOMETHING_WRONG;
 
   constructor() {
@@ -69,8 +70,8 @@ export class DeviceManagementPage implements OnInit {
   }
 
   async getDeviceList(): Promise<void> {
-    this.deviceArr = [];
-    this.listFailed = false;
+    this.deviceArr.set([]);
+    this.listFailed.set(false);
     // Opened without an address (by its path): nothing to ask for; the screen offers sign-in.
     if (!this.userName) return;
     const loading = await this.loadingCtrl.create({ message: 'Loading...' });
@@ -79,20 +80,20 @@ export class DeviceManagementPage implements OnInit {
       .withAttempted(() => this.auth.getalldevices(this.userName))
       .subscribe({
         next: (list) => {
-          this.deviceItems = Array.isArray(list) ? list : [];
-          this.listFailed = !Array.isArray(list);
+          this.deviceItems.set(Array.isArray(list) ? list : []);
+          this.listFailed.set(!Array.isArray(list));
           void loading.dismiss();
         },
         error: () => {
-          this.deviceItems = [];
-          this.listFailed = true;
+          this.deviceItems.set([]);
+          this.listFailed.set(true);
           void loading.dismiss();
         },
       });
   }
 
   removeDevice(checked: boolean, deviceid: unknown): void {
-    this.deviceArr = tick(this.deviceArr, String(deviceid), checked);
+    this.deviceArr.update((ids) => tick(ids, String(deviceid), checked));
   }
 
   onResetAll(): Promise<void> {
@@ -101,15 +102,13 @@ export class DeviceManagementPage implements OnInit {
     return this.presentAlertConfirm(
       'Reset All Devices',
       'Are you sure you want to reset all devices',
-      () => resetAllIds(this.deviceArr, this.deviceItems),
+      () => resetAllIds(this.deviceArr(), this.deviceItems()),
     );
   }
 
   onReset(): Promise<void> {
-    return this.presentAlertConfirm(
-      'Remove Device',
-      'Are you sure you want to remove device',
-      () => this.deviceArr,
+    return this.presentAlertConfirm('Remove Device', 'Are you sure you want to remove device', () =>
+      this.deviceArr(),
     );
   }
 

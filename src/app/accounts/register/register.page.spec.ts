@@ -217,13 +217,13 @@ describe('RegisterPage', () => {
   describe('address cascade', () => {
     it('country 1 picks states from the list; district and pin wait read-only', () => {
       page.onCountryChange(1);
-      expect([page.stateType, page.districtType, page.pincodeType]).toEqual([
+      expect([page.stateType(), page.districtType(), page.pincodeType()]).toEqual([
         'dropdown',
         'readonly',
         'readonly',
       ]);
       page.onCountryChange('2');
-      expect([page.stateType, page.districtType, page.pincodeType]).toEqual([
+      expect([page.stateType(), page.districtType(), page.pincodeType()]).toEqual([
         'text',
         'text',
         'text',
@@ -234,15 +234,15 @@ describe('RegisterPage', () => {
       page.onCountryChange(1);
       page.checkdata.patchValue({ state: 'West Bengal', city: 'Kolkata' });
       page.onStateChange('West Bengal');
-      expect(page.districtMaster.map((d) => d.district_name)).toEqual(['Kolkata']);
+      expect(page.districtMaster().map((d) => d.district_name)).toEqual(['Kolkata']);
       page.checkdata.patchValue({ district: 'Kolkata' });
       page.onDistrictChange('Kolkata');
-      expect(page.pincodeMaster.map((p) => p.pin_code)).toEqual(['700019']);
+      expect(page.pincodeMaster().map((p) => p.pin_code)).toEqual(['700019']);
       page.checkdata.patchValue({ pin: '700019', state: 'Delhi' });
       page.onStateChange('Delhi');
       expect(page.checkdata.value).toMatchObject({ district: '', pin: '', city: 'Kolkata' });
-      expect(page.districtMaster.map((d) => d.district_name)).toEqual(['New Delhi']);
-      expect(page.pincodeType).toBe('readonly');
+      expect(page.districtMaster().map((d) => d.district_name)).toEqual(['New Delhi']);
+      expect(page.pincodeType()).toBe('readonly');
     });
 
     it('a country change empties state, district, pin, city and address', () => {
