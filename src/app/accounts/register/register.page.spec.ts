@@ -123,6 +123,29 @@ describe('RegisterPage', () => {
     expect(store.data.has('tevloappkey')).toBe(false);
   });
 
+  it('messages, the class select and the mismatch follow every change of the form', () => {
+    const mobile = page.checkdata.get('mobile')!;
+    const steps: Array<[step: string, act: () => void, mobileShown: boolean, classShown: boolean]> =
+      [
+        ['untouched', () => undefined, false, true],
+        ['a wrong number typed', () => (mobile.setValue('0983'), mobile.markAsDirty()), true, true],
+        ['mended', () => mobile.setValue('9830012345'), false, true],
+        ['another user type', () => page.checkdata.patchValue({ usertype: '3' }), false, false],
+      ];
+    for (const [step, act, mobileShown, classShown] of steps) {
+      act();
+      expect([step, page.shows('mobile'), page.showsClass()]).toEqual([
+        step,
+        mobileShown,
+        classShown,
+      ]);
+    }
+    page.checkdata.patchValue({ pass: 'secret1', cnfpassword: 'secret2' });
+    expect(page.showsMismatch()).toBe(true);
+    page.checkdata.patchValue({ cnfpassword: 'secret1' });
+    expect(page.showsMismatch()).toBe(false);
+  });
+
   it('terms not ticked alerts and sends nothing', async () => {
     fillValid({ terms: false });
     await page.logForm();
