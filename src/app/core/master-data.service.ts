@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import {
   BoardMaster,
@@ -76,53 +76,54 @@ function list<T>(value: T[] | undefined | null): T[] {
 @Injectable({ providedIn: 'root' })
 export class MasterDataService {
   private readonly storage = inject(StorageService, { optional: true });
-  private data: MasterDataLists | null = null;
+  /** A signal, so a template reading the lists follows a record that arrives later. */
+  private readonly data = signal<MasterDataLists | null>(null);
 
   /** Reads the stored master data (nothing stored: every list is empty) and returns it. */
   async load(): Promise<MasterDataRecord | null> {
     const record = this.storage ? await this.storage.get(MASTER_DATA_KEY) : null;
     this.use(record);
-    return (this.data as MasterDataRecord | null) ?? null;
+    return (this.data() as MasterDataRecord | null) ?? null;
   }
 
   /** Takes the master-data record (or nothing) that the lists are read from. */
   use(record: MasterDataLists | null | undefined): void {
-    this.data = record && typeof record === 'object' ? record : null;
+    this.data.set(record && typeof record === 'object' ? record : null);
   }
 
   get record(): MasterDataLists | null {
-    return this.data;
+    return this.data();
   }
 
   countries(): MasterCountry[] {
-    return list(this.data?.countrymaster);
+    return list(this.data()?.countrymaster);
   }
 
   states(): MasterState[] {
-    return list(this.data?.statemaster);
+    return list(this.data()?.statemaster);
   }
 
   boards(): MasterBoard[] {
-    return list(this.data?.boardmaster);
+    return list(this.data()?.boardmaster);
   }
 
   classes(): MasterClass[] {
-    return list(this.data?.classmaster);
+    return list(this.data()?.classmaster);
   }
 
   /** The districts whose `state_id` is the state id. */
   districtsOfState(stateId: LooseId): MasterDistrict[] {
-    return list(this.data?.districtMaster).filter((d) => sameId(d.state_id, stateId));
+    return list(this.data()?.districtMaster).filter((d) => sameId(d.state_id, stateId));
   }
 
   /** The cities whose `state_id` is the state id. */
   citiesOfState(stateId: LooseId): MasterCity[] {
-    return list(this.data?.citymaster).filter((c) => sameId(c.state_id, stateId));
+    return list(this.data()?.citymaster).filter((c) => sameId(c.state_id, stateId));
   }
 
   /** The postcodes whose `district_id` is the district id. */
   pincodesOfDistrict(districtId: LooseId): MasterPincode[] {
-    return list(this.data?.pinCodeMaster).filter((p) => sameId(p.district_id, districtId));
+    return list(this.data()?.pinCodeMaster).filter((p) => sameId(p.district_id, districtId));
   }
 
   /** The id of the first state named exactly so, or the empty text when none is. */
@@ -158,7 +159,7 @@ export class MasterDataService {
    */
   pincodesForDistrictName(name: string | null | undefined): MasterPincode[] | null {
     let found: MasterPincode[] | null = null;
-    for (const district of list(this.data?.districtMaster)) {
+    for (const district of list(this.data()?.districtMaster)) {
       if (district.district_name === name) {
         found = this.pincodesOfDistrict(district.id);
       }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import {
   IonButton,
@@ -22,6 +22,7 @@ import { lastSignInDay, resetAllIds, tick } from './device-selection';
 
 @Component({
   selector: 'app-device-management',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-management.page.html',
   styleUrls: ['./device-management.page.scss'],
   imports: [
@@ -44,10 +45,10 @@ export class DeviceManagementPage implements OnInit {
 
   /** The address typed on the sign-in screen, handed over with the navigation. */
   readonly userName: string;
-  deviceItems: DeviceRecord[] = [];
-  deviceArr: string[] = [];
+  readonly deviceItems = signal<DeviceRecord[]>([]);
+  readonly deviceArr = signal<string[]>([]);
   /** The list could not be had: a failed request or an answer that is not a list. */
-  listFailed = false;
+  readonly listFailed = signal(false);
   readonly failureText = SOMETHING_WRONG;
 
   constructor() {
@@ -65,8 +66,8 @@ export class DeviceManagementPage implements OnInit {
   }
 
   async getDeviceList(): Promise<void> {
-    this.deviceArr = [];
-    this.listFailed = false;
+    this.deviceArr.set([]);
+    this.listFailed.set(false);
     // Opened without an address (by its path): nothing to ask for; the screen offers sign-in.
     if (!this.userName) return;
     const loading = this.feedback.loader('Loading...');
@@ -74,20 +75,20 @@ export class DeviceManagementPage implements OnInit {
       .withAttempted((credential) => this.auth.getalldevices(this.userName, credential))
       .subscribe({
         next: (list) => {
-          this.deviceItems = Array.isArray(list) ? list : [];
-          this.listFailed = !Array.isArray(list);
+          this.deviceItems.set(Array.isArray(list) ? list : []);
+          this.listFailed.set(!Array.isArray(list));
           loading.close();
         },
         error: () => {
-          this.deviceItems = [];
-          this.listFailed = true;
+          this.deviceItems.set([]);
+          this.listFailed.set(true);
           loading.close();
         },
       });
   }
 
   removeDevice(checked: boolean, deviceid: unknown): void {
-    this.deviceArr = tick(this.deviceArr, String(deviceid), checked);
+    this.deviceArr.update((ids) => tick(ids, String(deviceid), checked));
   }
 
   onResetAll(): Promise<void> {
@@ -96,15 +97,13 @@ export class DeviceManagementPage implements OnInit {
     return this.presentAlertConfirm(
       'Reset All Devices',
       'Are you sure you want to reset all devices',
-      () => resetAllIds(this.deviceArr, this.deviceItems),
+      () => resetAllIds(this.deviceArr(), this.deviceItems()),
     );
   }
 
   onReset(): Promise<void> {
-    return this.presentAlertConfirm(
-      'Remove Device',
-      'Are you sure you want to remove device',
-      () => this.deviceArr,
+    return this.presentAlertConfirm('Remove Device', 'Are you sure you want to remove device', () =>
+      this.deviceArr(),
     );
   }
 

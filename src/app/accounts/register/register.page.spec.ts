@@ -118,6 +118,29 @@ describe('RegisterPage', () => {
     expect(store.data.has('tevloappkey')).toBe(false);
   });
 
+  it('messages, the class select and the mismatch follow every change of the form', () => {
+    const mobile = page.checkdata.get('mobile')!;
+    const steps: Array<[step: string, act: () => void, mobileShown: boolean, classShown: boolean]> =
+      [
+        ['untouched', () => undefined, false, true],
+        ['a wrong number typed', () => (mobile.setValue('0983'), mobile.markAsDirty()), true, true],
+        ['mended', () => mobile.setValue('9830012345'), false, true],
+        ['another user type', () => page.checkdata.patchValue({ usertype: '3' }), false, false],
+      ];
+    for (const [step, act, mobileShown, classShown] of steps) {
+      act();
+      expect([step, page.shows('mobile'), page.showsClass()]).toEqual([
+        step,
+        mobileShown,
+        classShown,
+      ]);
+    }
+    page.checkdata.patchValue({ pass: 'secret1', cnfpassword: 'secret2' });
+    expect(page.showsMismatch()).toBe(true);
+    page.checkdata.patchValue({ cnfpassword: 'secret1' });
+    expect(page.showsMismatch()).toBe(false);
+  });
+
   it('terms not ticked alerts and sends nothing', async () => {
     fillValid({ terms: false });
     await page.logForm();
@@ -212,13 +235,13 @@ describe('RegisterPage', () => {
   describe('address cascade', () => {
     it('country 1 picks states from the list; district and pin wait read-only', () => {
       page.onCountryChange(1);
-      expect([page.stateType, page.districtType, page.pincodeType]).toEqual([
+      expect([page.stateType(), page.districtType(), page.pincodeType()]).toEqual([
         'dropdown',
         'readonly',
         'readonly',
       ]);
       page.onCountryChange('2');
-      expect([page.stateType, page.districtType, page.pincodeType]).toEqual([
+      expect([page.stateType(), page.districtType(), page.pincodeType()]).toEqual([
         'text',
         'text',
         'text',
@@ -229,15 +252,15 @@ describe('RegisterPage', () => {
       page.onCountryChange(1);
       page.checkdata.patchValue({ state: 'West Bengal', city: 'Kolkata' });
       page.onStateChange('West Bengal');
-      expect(page.districtMaster.map((d) => d.district_name)).toEqual(['Kolkata']);
+      expect(page.districtMaster().map((d) => d.district_name)).toEqual(['Kolkata']);
       page.checkdata.patchValue({ district: 'Kolkata' });
       page.onDistrictChange('Kolkata');
-      expect(page.pincodeMaster.map((p) => p.pin_code)).toEqual(['700019']);
+      expect(page.pincodeMaster().map((p) => p.pin_code)).toEqual(['700019']);
       page.checkdata.patchValue({ pin: '700019', state: 'Delhi' });
       page.onStateChange('Delhi');
       expect(page.checkdata.value).toMatchObject({ district: '', pin: '', city: 'Kolkata' });
-      expect(page.districtMaster.map((d) => d.district_name)).toEqual(['New Delhi']);
-      expect(page.pincodeType).toBe('readonly');
+      expect(page.districtMaster().map((d) => d.district_name)).toEqual(['New Delhi']);
+      expect(page.pincodeType()).toBe('readonly');
     });
 
     it('a country change empties state, district, pin, city and address', () => {

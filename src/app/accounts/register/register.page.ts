@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import {
@@ -22,6 +29,7 @@ import { FeedbackService } from '../../core/feedback.service';
 import { ApiService, FormRecord } from '../../core/api.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
+import { formChanges } from '../../core/field-messages';
 import {
   MASTER_DATA_KEY,
   MasterDataLists,
@@ -52,6 +60,7 @@ interface SecretView {
 
 @Component({
   selector: 'app-register',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register.page.html',
   styleUrls: ['./register.page.scss'],
   imports: [
@@ -86,22 +95,47 @@ export class RegisterPage implements OnInit {
   checkdata: FormGroup = buildRegisterForm();
   masterData: MasterDataLists | null = null;
   /** The districts of the chosen state. */
-  districtMaster: MasterDistrict[] = [];
+  readonly districtMaster = signal<MasterDistrict[]>([]);
   /** The pin codes of the chosen district. */
-  pincodeMaster: MasterPincode[] = [];
-  stateType: 'dropdown' | 'text' = 'text';
-  districtType: FieldMode = 'text';
-  pincodeType: FieldMode = 'text';
-  submitted = false;
+  readonly pincodeMaster = signal<MasterPincode[]>([]);
+  readonly stateType = signal<'dropdown' | 'text'>('text');
+  readonly districtType = signal<FieldMode>('text');
+  readonly pincodeType = signal<FieldMode>('text');
+  readonly submitted = signal(false);
   /** The password fields: whether each shows its text, and the eye that switches it. */
-  readonly reveal: Readonly<Record<string, SecretView>> = {
+  readonly reveal = signal<Readonly<Record<string, SecretView>>>({
     pass: { type: 'password', icon: 'eye-off', label: 'Show or hide the password' },
     cnfpassword: {
       type: 'password',
       icon: 'eye-off',
       label: 'Show or hide the repeated password',
     },
-  };
+  });
+  /** Changes on every event of the form, so the values below follow what is typed. */
+  private readonly formChange = formChanges(this.checkdata);
+  /** The fields whose message shows: breaking their rule, and changed or a submit was tried. */
+  private readonly failing = computed(() => {
+    this.formChange();
+    const tried = this.submitted();
+    const shown = new Set<string>();
+    for (const [name, control] of Object.entries(this.checkdata.controls)) {
+      if (control.invalid && (control.dirty || tried)) shown.add(name);
+    }
+    return shown;
+  });
+  /** Whether the "Class" select is offered (students and buyers). */
+  readonly showsClass = computed(() => {
+    this.formChange();
+    return sameCode(this.checkdata.get('usertype')?.value, 2);
+  });
+  readonly showsMismatch = computed(() => {
+    this.formChange();
+    return (
+      !!this.checkdata.get('pass')?.valid &&
+      !!this.checkdata.get('cnfpassword')?.valid &&
+      this.checkdata.hasError('mismatchedPasswords')
+    );
+  });
   private masterAnswered = false;
 
   constructor() {
@@ -140,15 +174,9 @@ export class RegisterPage implements OnInit {
     applyUserTypeRules(this.checkdata);
   }
 
-  /** Whether the "Class" select is offered (students and buyers). */
-  get showsClass(): boolean {
-    return sameCode(this.checkdata.get('usertype')?.value, 2);
-  }
-
   /** A field's message shows while it breaks its rule and was changed or a submit was tried. */
   shows(name: string): boolean {
-    const control = this.checkdata.get(name);
-    return !!control && control.invalid && (control.dirty || this.submitted);
+    return this.failing().has(name);
   }
 
   /** The message under a field, by control name. */
@@ -156,24 +184,16 @@ export class RegisterPage implements OnInit {
     return (REGISTER_MESSAGES as Readonly<Record<string, string>>)[name] ?? '';
   }
 
-  get showsMismatch(): boolean {
-    return (
-      !!this.checkdata.get('pass')?.valid &&
-      !!this.checkdata.get('cnfpassword')?.valid &&
-      this.checkdata.hasError('mismatchedPasswords')
-    );
-  }
-
   onCountryChange(countryId: unknown): void {
     this.checkdata.patchValue({ state: '', pin: '', city: '', district: '', address: '' });
     if (isCascadeCountry(countryId as string | number)) {
-      this.stateType = 'dropdown';
-      this.districtType = 'readonly';
-      this.pincodeType = 'readonly';
+      this.stateType.set('dropdown');
+      this.districtType.set('readonly');
+      this.pincodeType.set('readonly');
     } else {
-      this.stateType = 'text';
-      this.districtType = 'text';
-      this.pincodeType = 'text';
+      this.stateType.set('text');
+      this.districtType.set('text');
+      this.pincodeType.set('text');
     }
   }
 
@@ -181,24 +201,28 @@ export class RegisterPage implements OnInit {
     // A district of the old state no longer belongs to the new one.
     this.checkdata.patchValue({ pin: '', district: '' });
     const lists = this.masters.listsForStateName(stateName as string);
-    if (lists) this.districtMaster = lists.districts;
-    this.districtType = 'dropdown';
-    this.pincodeType = 'readonly';
+    if (lists) this.districtMaster.set(lists.districts);
+    this.districtType.set('dropdown');
+    this.pincodeType.set('readonly');
   }
 
   onDistrictChange(districtName: unknown): void {
     const pins = this.masters.pincodesForDistrictName(districtName as string);
-    if (pins) this.pincodeMaster = pins;
-    this.pincodeType = 'dropdown';
+    if (pins) this.pincodeMaster.set(pins);
+    this.pincodeType.set('dropdown');
   }
 
   onTogglePassword(name: string): void {
-    const view = this.reveal[name];
-    [view.type, view.icon] = view.type === 'password' ? ['text', 'eye'] : ['password', 'eye-off'];
+    this.reveal.update((views) => {
+      const view = views[name];
+      const [type, icon] =
+        view.type === 'password' ? (['text', 'eye'] as const) : (['password', 'eye-off'] as const);
+      return { ...views, [name]: { ...view, type, icon } };
+    });
   }
 
   async logForm(): Promise<void> {
-    this.submitted = true;
+    this.submitted.set(true);
     const value: Record<string, unknown> = { ...this.checkdata.getRawValue() };
     if (value['state'] !== '' && value['state'] !== null && value['state'] !== undefined) {
       value['state_id'] = this.masters.stateIdByName(String(value['state'])) ?? '';

@@ -60,10 +60,10 @@ describe('PaymentGatewayPage', () => {
       const { page, asked, published, answer } = open({ status: 'success', orderId: '77' });
       await settle();
       expect(asked).toEqual(['77']);
-      expect(page.card).toBe('checking');
+      expect(page.card()).toBe('checking');
       expect(published).toEqual([]);
       answer(reply);
-      expect(page.card).toBe(card);
+      expect(page.card()).toBe(card);
       expect(published).toEqual([[event, {}]]);
     },
   );
@@ -72,18 +72,18 @@ describe('PaymentGatewayPage', () => {
     const { page, published, answer } = open({ status: 'success', orderId: '77' });
     await settle();
     answer({ status: true, order_status: 0 });
-    expect(page.card).toBe('pending');
+    expect(page.card()).toBe('pending');
     expect(published).toEqual([]);
     page.checkOrder();
     await settle();
     answer({ status: true, order_status: 1 });
-    expect(page.card).toBe('success');
+    expect(page.card()).toBe('success');
     expect(published).toEqual([['payment_success', {}]]);
   });
 
   it('without an order number the address decides at once', () => {
     const { page, asked, published } = open({ status: 'success' });
-    expect(page.card).toBe('success');
+    expect(page.card()).toBe('success');
     expect(asked).toEqual([]);
     expect(published).toEqual([['payment_success', {}]]);
   });

@@ -1,4 +1,11 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
@@ -21,6 +28,7 @@ import { OrderLookup, ResultCard, resultCard } from '../shared/payment-rules';
  */
 @Component({
   selector: 'app-payment-gateway',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './payment-gateway.page.html',
   styleUrls: ['./payment-gateway.page.scss'],
   imports: [IonContent, IonButton, IonIcon, RouterLink, AppFooterComponent],
@@ -32,24 +40,27 @@ export class PaymentGatewayPage {
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
 
-  paymentStatus = '';
-  orderId = '';
-  lookup: OrderLookup | null = null;
+  readonly paymentStatus = signal('');
+  readonly orderId = signal('');
+  readonly lookup = signal<OrderLookup | null>(null);
+  readonly card = computed<ResultCard>(() =>
+    resultCard(this.paymentStatus(), this.orderId(), this.lookup()),
+  );
   private published = false;
   private request?: Subscription;
 
   constructor() {
     addIcons({ checkmarkCircle, closeCircle, timeOutline });
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.paymentStatus = params.get('status') ?? '';
-      this.orderId = params.get('orderId') ?? '';
+      this.paymentStatus.set(params.get('status') ?? '');
+      this.orderId.set(params.get('orderId') ?? '');
       this.checkOrder();
     });
   }
 
   /** The analytics event, once, when the card first shows success or failure. */
   private publishOutcome(): void {
-    const card = this.card;
+    const card = this.card();
     if (this.published || (card !== 'success' && card !== 'failure')) return;
     this.published = true;
     this.events.publish('flurry:event', [
@@ -58,35 +69,31 @@ export class PaymentGatewayPage {
     ]);
   }
 
-  get card(): ResultCard {
-    return resultCard(this.paymentStatus, this.orderId, this.lookup);
-  }
-
   /** Asks the server how the order named in the address stands. */
   checkOrder(): void {
     this.request?.unsubscribe();
-    this.lookup = null;
-    if (!this.orderId) {
+    this.lookup.set(null);
+    const orderId = this.orderId();
+    if (!orderId) {
       this.publishOutcome();
       return;
     }
-    const orderId = this.orderId;
-    this.lookup = { kind: 'loading' };
+    this.lookup.set({ kind: 'loading' });
     void credentialReady(this.session).then(() => {
-      if (orderId === this.orderId) this.askStatus(orderId);
+      if (orderId === this.orderId()) this.askStatus(orderId);
     });
   }
 
   private askStatus(orderId: string): void {
     this.request = this.auth.getOrderDetails(orderId).subscribe({
       next: (reply) => {
-        if (orderId !== this.orderId) return;
-        this.lookup = { kind: 'answer', status: reply.status, orderStatus: reply.order_status };
+        if (orderId !== this.orderId()) return;
+        this.lookup.set({ kind: 'answer', status: reply.status, orderStatus: reply.order_status });
         this.publishOutcome();
       },
       error: () => {
-        if (orderId !== this.orderId) return;
-        this.lookup = { kind: 'error' };
+        if (orderId !== this.orderId()) return;
+        this.lookup.set({ kind: 'error' });
         this.publishOutcome();
       },
     });

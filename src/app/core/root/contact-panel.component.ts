@@ -1,4 +1,12 @@
-import { Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 
 import { BUILD_SETTINGS } from '../environment';
 import { AppIconComponent, shellIcon } from '../icon.component';
@@ -9,6 +17,7 @@ export const CONTACT_PANEL_OPEN_MS = 5000;
 /** The floating contact panel at the right edge: banner, chat, messenger and brochure links. */
 @Component({
   selector: 'app-contact-panel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contact-panel.component.html',
   styleUrls: ['./contact-panel.component.scss'],
   imports: [AppIconComponent],
@@ -25,23 +34,23 @@ export class ContactPanelComponent implements OnDestroy {
   };
 
   /** Whether the banner link is offered (not on the reader, and only with banners). */
-  @Input() showBannerLink = false;
-  @Output() openBanner = new EventEmitter<void>();
+  readonly showBannerLink = input(false);
+  readonly openBanner = output<void>();
 
-  isfabicon = false;
+  readonly isfabicon = signal(false);
   private fabTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Opens the panel for 5 seconds, or closes it at once when open. */
   togglefab(): void {
     clearTimeout(this.fabTimer);
     this.fabTimer = undefined;
-    if (this.isfabicon) {
-      this.isfabicon = false;
+    if (this.isfabicon()) {
+      this.isfabicon.set(false);
       return;
     }
-    this.isfabicon = true;
+    this.isfabicon.set(true);
     this.fabTimer = setTimeout(() => {
-      this.isfabicon = false;
+      this.isfabicon.set(false);
       this.fabTimer = undefined;
     }, CONTACT_PANEL_OPEN_MS);
   }

@@ -1,30 +1,31 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 
 import { SampleCartItem } from '../models';
 
 /** The teacher's "Submit Bulk Request" button and its popover over the first sample rows. */
 @Component({
   selector: 'app-sample-request',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './sample-request.component.html',
   styleUrls: ['./sample-request.component.scss'],
 })
 export class SampleRequestComponent {
-  rows: SampleCartItem[] = [];
-
   /** The sample list; the popover shows its first 3 rows. */
-  @Input() set sampleData(list: SampleCartItem[] | null | undefined) {
-    this.rows = Array.isArray(list) ? list.slice(0, 3) : [];
-  }
-  @Output() viewDetails = new EventEmitter<void>();
+  readonly sampleData = input<SampleCartItem[] | null | undefined>([]);
+  readonly rows = computed(() => {
+    const list = this.sampleData();
+    return Array.isArray(list) ? list.slice(0, 3) : [];
+  });
+  readonly viewDetails = output<void>();
 
-  isOpen = false;
+  readonly isOpen = signal(false);
 
   toggle(): void {
-    this.isOpen = !this.isOpen;
+    this.isOpen.update((open) => !open);
   }
 
   showDetails(): void {
-    this.isOpen = false;
+    this.isOpen.set(false);
     this.viewDetails.emit();
   }
 }

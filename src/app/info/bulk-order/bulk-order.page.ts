@@ -14,7 +14,7 @@ import { ApiService } from '../../core/api.service';
 import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
 import { BoardMaster, CountryMaster, StateMaster } from '../../core/models';
 import { formFromRules } from '../../core/form-rules';
-import { fieldMessages } from '../shared/field-messages';
+import { fieldMessages } from '../../core/field-messages';
 import { FeedbackService } from '../../core/feedback.service';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';

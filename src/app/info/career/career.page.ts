@@ -28,7 +28,7 @@ import { EventBus } from '../../core/event-bus.service';
 import { CountryMaster, JobRecord, MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { formFromRules } from '../../core/form-rules';
-import { fieldMessages } from '../shared/field-messages';
+import { fieldMessages } from '../../core/field-messages';
 import { FeedbackService } from '../../core/feedback.service';
 import { SiteFrames } from '../shared/site-frame';
 import { SiteFrameDirective } from '../shared/site-frame.directive';

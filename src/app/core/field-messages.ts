@@ -3,7 +3,17 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { merge } from 'rxjs';
 
-import { FieldRule, fieldMessage } from '../../core/form-rules';
+import { FieldRule, fieldMessage } from './form-rules';
+
+/**
+ * A signal that changes on every event of the form and of each of its controls (value, validity,
+ * dirtiness, reset), for computed values that read the form's state. Call it where `inject` works.
+ */
+export function formChanges(form: FormGroup): Signal<unknown> {
+  // Each control's own events too: a control marked dirty after another tells only itself.
+  const events = merge(form.events, ...Object.values(form.controls).map((c) => c.events));
+  return toSignal(events, { initialValue: null });
+}
 
 /**
  * The message under each field of a form, by control name, made again on every change of the
@@ -15,9 +25,7 @@ export function fieldMessages(
   table: ReadonlyArray<FieldRule>,
   submitted: Signal<boolean>,
 ): Signal<Record<string, string>> {
-  // Each control's own events too: a control marked dirty after another tells only itself.
-  const events = merge(form.events, ...Object.values(form.controls).map((c) => c.events));
-  const change = toSignal(events, { initialValue: null });
+  const change = formChanges(form);
   return computed(() => {
     change();
     const tried = submitted();

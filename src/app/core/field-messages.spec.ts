@@ -1,8 +1,8 @@
 import { Injector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { formFromRules } from '../../core/form-rules';
-import { INTEREST_FORM } from '../career/career-forms';
+import { formFromRules } from './form-rules';
+import { INTEREST_FORM } from '../info/career/career-forms';
 import { fieldMessages } from './field-messages';
 
 const EMAIL = 'Please Enter a Valid email';
