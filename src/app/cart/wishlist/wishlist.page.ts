@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonIcon, Platform } from '@ionic/angular';
@@ -32,6 +40,7 @@ const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : 
 /** The wishlist ("wishlist/1") or a teacher's e-book sample list ("wishlist/2"). */
 @Component({
   selector: 'app-wishlist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
   styleUrls: ['./wishlist.page.scss'],
   imports: [IonContent, IonButton, IonIcon, RouterLink, AppFooterComponent, LoadFailedComponent],
@@ -44,16 +53,16 @@ export class WishlistPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly ui = inject(CartUiService);
 
-  type: string | undefined = undefined;
-  arrItems: ListRow[] = [];
-  comboarrItems: ComboOffer[] = [];
-  totalItemCount = 0;
-  dataLoaded = false;
+  readonly type = signal<string | undefined>(undefined);
+  readonly arrItems = signal<ListRow[]>([]);
+  readonly comboarrItems = signal<ComboOffer[]>([]);
+  readonly totalItemCount = signal(0);
+  readonly dataLoaded = signal(false);
   /** The last load failed: the list is unknown, not empty. */
-  loadFailed = false;
-  message = 'No item in your wishlist.';
-  loginUser: UserRecord = { id: '', name: '', email: '', usertype: '' };
-  isMobile = false;
+  readonly loadFailed = signal(false);
+  readonly message = signal('No item in your wishlist.');
+  readonly loginUser = signal<UserRecord>({ id: '', name: '', email: '', usertype: '' });
+  readonly isMobile = signal(false);
   readonly display = displayAmount;
   /** The route's parameters, kept for anything that reads them. */
   readonly params = inject(ActivatedRoute).snapshot.paramMap;
@@ -61,19 +70,19 @@ export class WishlistPage implements OnInit {
   constructor() {
     addIcons({ sadOutline });
     void this.platform.ready().then(() => {
-      this.isMobile = this.platform.is('ios') || this.platform.is('android');
+      this.isMobile.set(this.platform.is('ios') || this.platform.is('android'));
     });
     this.route.paramMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
       const id = params.get('id');
-      if (id !== null) this.type = id;
+      if (id !== null) this.type.set(id);
     });
     // Our own handler only: other screens' handlers of this topic stay in place.
     const subscription = this.events.subscribe('user:loggedin', (user) => {
-      this.loginUser = user;
+      this.loginUser.set(user);
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
     void this.storage.get('tevloappuser').then((user) => {
-      if (user) this.loginUser = user;
+      if (user) this.loginUser.set(user);
     });
     this.events.publish('flurry:event', 'wishlist');
   }
@@ -82,22 +91,22 @@ export class WishlistPage implements OnInit {
     void this.loadData();
   }
 
-  get isWishlist(): boolean {
-    return this.type !== undefined && sameCode(this.type, 1);
-  }
+  readonly isWishlist = computed(() => {
+    const type = this.type();
+    return type !== undefined && sameCode(type, 1);
+  });
 
-  get isSampleList(): boolean {
-    return this.type !== undefined && sameCode(this.type, 2);
-  }
+  readonly isSampleList = computed(() => {
+    const type = this.type();
+    return type !== undefined && sameCode(type, 2);
+  });
 
-  get isTeacher(): boolean {
-    return sameCode(this.loginUser.usertype as Code | undefined, 3);
-  }
+  readonly isTeacher = computed(() => sameCode(this.loginUser().usertype as Code | undefined, 3));
 
   /** The product type name of a row as this list spells it. */
   typeName(row: ListRow): string {
     const r = row as BookProduct;
-    return (this.isWishlist ? r.book_product_Type : r.book_product_type) ?? '';
+    return (this.isWishlist() ? r.book_product_Type : r.book_product_type) ?? '';
   }
 
   typeLabel(row: ListRow): string {
@@ -107,7 +116,7 @@ export class WishlistPage implements OnInit {
 
   /** The right-hand type name: the label for the wishlist, the name as sent for samples. */
   typeRight(row: ListRow): string {
-    return this.isWishlist ? this.typeLabel(row) : ((row as BookProduct).book_product_type ?? '');
+    return this.isWishlist() ? this.typeLabel(row) : ((row as BookProduct).book_product_type ?? '');
   }
 
   isEbookRow(row: ListRow): boolean {
@@ -119,26 +128,26 @@ export class WishlistPage implements OnInit {
   }
 
   async loadData(): Promise<void> {
-    this.arrItems = [];
-    this.comboarrItems = [];
+    this.arrItems.set([]);
+    this.comboarrItems.set([]);
     await credentialReady(this.auth);
-    if (this.isWishlist) {
+    if (this.isWishlist()) {
       const loader = this.ui.loading('Loading....');
       try {
         const reply = await firstValueFrom(this.auth.getWishList());
         if (!reply.readable) return this.failedLoad(loader);
         loader.close();
-        this.dataLoaded = true;
-        this.loadFailed = false;
+        this.dataLoaded.set(true);
+        this.loadFailed.set(false);
         if (reply.granted) {
-          this.arrItems = reply.books;
-          this.comboarrItems = reply.combos;
+          this.arrItems.set(reply.books);
+          this.comboarrItems.set(reply.combos);
         } else {
-          this.arrItems = [];
-          this.comboarrItems = [];
-          this.message = reply.message || this.message;
+          this.arrItems.set([]);
+          this.comboarrItems.set([]);
+          if (reply.message) this.message.set(reply.message);
         }
-        this.totalItemCount = this.arrItems.length + this.comboarrItems.length;
+        this.totalItemCount.set(this.arrItems().length + this.comboarrItems().length);
       } catch {
         this.failedLoad(loader);
       }
@@ -149,15 +158,15 @@ export class WishlistPage implements OnInit {
       const reply = await firstValueFrom(this.auth.getSampleCartItems());
       if (!reply.readable) return this.failedLoad(loader);
       loader.close();
-      this.dataLoaded = true;
-      this.loadFailed = false;
+      this.dataLoaded.set(true);
+      this.loadFailed.set(false);
       if (reply.granted) {
-        this.arrItems = reply.books;
-        this.totalItemCount = this.arrItems.length;
+        this.arrItems.set(reply.books);
+        this.totalItemCount.set(reply.books.length);
       } else {
-        this.arrItems = [];
-        this.message = reply.message || this.message;
-        this.totalItemCount = 0;
+        this.arrItems.set([]);
+        if (reply.message) this.message.set(reply.message);
+        this.totalItemCount.set(0);
       }
     } catch {
       this.failedLoad(loader);
@@ -166,11 +175,11 @@ export class WishlistPage implements OnInit {
 
   /** A failed load says so; it is never shown as an empty list. */
   private failedLoad(loader: { close(): void }): void {
-    this.dataLoaded = true;
-    this.loadFailed = true;
+    this.dataLoaded.set(true);
+    this.loadFailed.set(true);
     loader.close();
-    this.arrItems = [];
-    this.comboarrItems = [];
+    this.arrItems.set([]);
+    this.comboarrItems.set([]);
   }
 
   // ---- Moves to the cart ------------------------------------------------------------------
@@ -202,7 +211,7 @@ export class WishlistPage implements OnInit {
   // ---- Removal and the bulk request ---------------------------------------------------------
 
   async deleteItem(row: ListRow | null, comboId: Code = 0): Promise<void> {
-    if (this.isWishlist) {
+    if (this.isWishlist()) {
       const combo = !!comboId && !sameCode(comboId, 0);
       const question = combo
         ? 'Are you sure you want to remove this combo item from Wishlist?'
