@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
@@ -70,6 +78,7 @@ const SUPERSEDED = Symbol('superseded');
 
 @Component({
   selector: 'app-cart',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
   imports: [
@@ -102,43 +111,56 @@ export class CartPage implements OnInit {
   private readonly loadStarted = new Subject<void>();
 
   readonly MAX_QTY_LIMIT = 10;
-  arrItems: BookProduct[] = [];
-  comboarrItems: ComboOffer[] = [];
-  totalItemCount = 0;
-  totalINRAmount = 0;
-  discountAmount = 0;
-  totalPayableAmount = 0;
-  dataLoaded = false;
+  readonly arrItems = signal<BookProduct[]>([]);
+  readonly comboarrItems = signal<ComboOffer[]>([]);
+  readonly discountAmount = signal(0);
+  readonly totalItemCount = computed(() => this.arrItems().length + this.comboarrItems().length);
+  /** The cart's total and net payable, from every book's and combo book's price and count. */
+  private readonly totals = computed(() => {
+    const lines = this.arrItems().map((row) => ({
+      price: row.selling_price,
+      quantity: row.cartquantity,
+    }));
+    for (const combo of this.comboarrItems()) {
+      for (const book of combo.librarycomboBookList ?? []) {
+        lines.push({ price: book.combo_price, quantity: book.cartquantity });
+      }
+    }
+    return cartTotals(lines, this.discountAmount());
+  });
+  readonly totalINRAmount = computed(() => this.totals().total);
+  readonly totalPayableAmount = computed(() => this.totals().payable);
+  readonly dataLoaded = signal(false);
   /** The last load failed: the cart is unknown, not empty. */
-  loadFailed = false;
-  message = 'Your cart is empty. Please add some books into it';
-  userDetail: UserRecord = { id: 0, name: '', email: '' };
-  masterData: MasterDataRecord = {};
+  readonly loadFailed = signal(false);
+  readonly message = 'Your cart is empty. Please add some books into it';
+  readonly userDetail = signal<UserRecord>({ id: 0, name: '', email: '' });
+  readonly masterData = signal<MasterDataRecord>({});
 
   // Coupons
-  couponCode = '';
-  applied_coupon_code: string | null | undefined = undefined;
-  applied_coupon_code_id: Code | null | undefined = undefined;
-  showCoupon = false;
-  couponValidity = '';
+  readonly couponCode = signal('');
+  readonly applied_coupon_code = signal<string | null | undefined>(undefined);
+  readonly applied_coupon_code_id = signal<Code | null | undefined>(undefined);
+  readonly showCoupon = signal(false);
+  readonly couponValidity = signal('');
   couponid: Code = NO_COUPON;
 
   // Checkout
-  showAddress = false;
-  arrAddresses: AddressRecord[] = [];
-  checkout = false;
-  orderSummary: OrderSummary = {};
-  comboStatus: boolean | number = true;
+  readonly showAddress = signal(false);
+  readonly arrAddresses = signal<AddressRecord[]>([]);
+  readonly checkout = signal(false);
+  readonly orderSummary = signal<OrderSummary>({});
+  readonly comboStatus = signal<boolean | number>(true);
   paymentLink = '';
   orderId: Code = '';
-  paymentSuccess = false;
-  paymentFailed = false;
+  readonly paymentSuccess = signal(false);
+  readonly paymentFailed = signal(false);
   /** The order status is neither paid nor failed yet: no second payment is offered. */
-  paymentPending = false;
+  readonly paymentPending = signal(false);
   /** From the first "Pay now" until the hand-off or its failure: one checkout sends one order. */
   readonly paying = signal(false);
   /** Whether the address card shows its list (true) or the editor (false). */
-  showAddressList = true;
+  readonly showAddressList = signal(true);
   selectedAddressId: Code = 0;
   readonly money = formatRupees;
   readonly isEbook = isEbook;
@@ -147,7 +169,7 @@ export class CartPage implements OnInit {
     addIcons({ addCircleOutline, removeCircleOutline, closeCircle, sadOutline });
     this.events.publish('flurry:event', 'cart');
     void this.storage.get('tevloapp-masterdata').then((data) => {
-      if (data) this.masterData = data;
+      if (data) this.masterData.set(data);
     });
   }
 
@@ -155,27 +177,24 @@ export class CartPage implements OnInit {
     void this.loadData();
   }
 
-  get isGuest(): boolean {
-    return !this.userDetail.id;
-  }
+  readonly isGuest = computed(() => !this.userDetail().id);
 
-  get showCartList(): boolean {
-    return (
-      this.totalItemCount > 0 &&
-      !this.checkout &&
-      !this.paymentSuccess &&
-      !this.paymentFailed &&
-      !this.showAddress
-    );
-  }
+  readonly showCartList = computed(
+    () =>
+      this.totalItemCount() > 0 &&
+      !this.checkout() &&
+      !this.paymentSuccess() &&
+      !this.paymentFailed() &&
+      !this.showAddress(),
+  );
 
-  get showEmptyCard(): boolean {
-    return this.dataLoaded && !this.loadFailed && this.totalItemCount === 0;
-  }
+  readonly showEmptyCard = computed(
+    () => this.dataLoaded() && !this.loadFailed() && this.totalItemCount() === 0,
+  );
 
-  get showFailureCard(): boolean {
-    return this.dataLoaded && this.loadFailed && !this.showAddress && !this.checkout;
-  }
+  readonly showFailureCard = computed(
+    () => this.dataLoaded() && this.loadFailed() && !this.showAddress() && !this.checkout(),
+  );
 
   /** Named only from the phone app, by the same rule that chooses how the payment opens. */
   private devicetype(): DeviceType | undefined {
@@ -187,7 +206,7 @@ export class CartPage implements OnInit {
   async loadData(): Promise<void> {
     const user = await this.session.storedUser();
     if (user) {
-      this.userDetail = user;
+      this.userDetail.set(user);
       await credentialReady(this.session);
       await this.loadLoginUserCartData();
     } else {
@@ -206,19 +225,18 @@ export class CartPage implements OnInit {
         this.failedLoad();
         return;
       }
-      this.dataLoaded = true;
-      this.loadFailed = false;
+      this.dataLoaded.set(true);
+      this.loadFailed.set(false);
       if (reply.granted) {
-        this.applied_coupon_code = reply.coupon.applied_coupon_code;
-        this.applied_coupon_code_id = reply.coupon.applied_coupon_code_id;
-        this.arrItems = reply.books;
-        this.comboarrItems = reply.combos;
+        this.applied_coupon_code.set(reply.coupon.applied_coupon_code);
+        this.applied_coupon_code_id.set(reply.coupon.applied_coupon_code_id);
+        this.arrItems.set(reply.books);
+        this.comboarrItems.set(reply.combos);
         this.setCouponState(reply.coupon);
       } else {
-        this.arrItems = [];
-        this.comboarrItems = [];
+        this.arrItems.set([]);
+        this.comboarrItems.set([]);
       }
-      this.calculateCartValue();
     } catch {
       this.failedLoad();
     } finally {
@@ -235,10 +253,9 @@ export class CartPage implements OnInit {
   async loadingGustUserCardData(): Promise<void> {
     const stored = await this.guestCart.read();
     if (!stored) {
-      this.dataLoaded = true;
-      this.loadFailed = false;
-      this.arrItems = [];
-      this.calculateCartValue();
+      this.dataLoaded.set(true);
+      this.loadFailed.set(false);
+      this.arrItems.set([]);
       return;
     }
     const counts = countGuestEntries(stored);
@@ -251,16 +268,19 @@ export class CartPage implements OnInit {
         this.failedLoad();
         return;
       }
-      this.dataLoaded = true;
-      this.loadFailed = false;
+      this.dataLoaded.set(true);
+      this.loadFailed.set(false);
       if (reply.status) {
         const rows = reply.bookproduct ?? [];
-        for (const row of rows) row.cartquantity = counts.get(String(row.book_product_id)) ?? 0;
-        this.arrItems = rows;
+        this.arrItems.set(
+          rows.map((row) => ({
+            ...row,
+            cartquantity: counts.get(String(row.book_product_id)) ?? 0,
+          })),
+        );
       } else {
-        this.arrItems = [];
+        this.arrItems.set([]);
       }
-      this.calculateCartValue();
     } catch {
       this.failedLoad();
     } finally {
@@ -270,11 +290,10 @@ export class CartPage implements OnInit {
 
   /** A failed load is said as such, never shown as an empty cart. */
   private failedLoad(): void {
-    this.dataLoaded = true;
-    this.loadFailed = true;
-    this.arrItems = [];
-    this.comboarrItems = [];
-    this.totalItemCount = 0;
+    this.dataLoaded.set(true);
+    this.loadFailed.set(true);
+    this.arrItems.set([]);
+    this.comboarrItems.set([]);
   }
 
   async retryLoad(): Promise<void> {
@@ -284,26 +303,19 @@ export class CartPage implements OnInit {
   /** The coupon state from a good server cart load. */
   private setCouponState(reply: CartAnswer['coupon']): void {
     const state = couponState(reply);
-    this.showCoupon = state.showCoupon;
+    this.showCoupon.set(state.showCoupon);
     this.couponid = state.couponid;
-    this.discountAmount = state.discountAmount;
-    this.couponValidity = state.couponValidity;
+    this.discountAmount.set(state.discountAmount);
+    this.couponValidity.set(state.couponValidity);
   }
 
-  calculateCartValue(): void {
-    this.totalItemCount = this.arrItems.length + this.comboarrItems.length;
-    const lines = this.arrItems.map((row) => ({
-      price: row.selling_price,
-      quantity: row.cartquantity,
-    }));
-    for (const combo of this.comboarrItems) {
-      for (const book of combo.librarycomboBookList ?? []) {
-        lines.push({ price: book.combo_price, quantity: book.cartquantity });
-      }
-    }
-    const totals = cartTotals(lines, this.discountAmount);
-    this.totalINRAmount = totals.total;
-    this.totalPayableAmount = totals.payable;
+  /** Shows a new count on the product's row; the row is replaced, so the totals follow. */
+  private setCount(row: BookProduct, count: number): BookProduct {
+    const changed = { ...row, cartquantity: count };
+    this.arrItems.update((list) =>
+      list.map((r) => (r.book_product_id === row.book_product_id ? changed : r)),
+    );
+    return changed;
   }
 
   // ---- Quantities -------------------------------------------------------------------------
@@ -328,23 +340,17 @@ export class CartPage implements OnInit {
       void this.ui.toast('There is no more stock for this book', CART_TOAST);
       return;
     }
-    row.cartquantity = next;
-    this.calculateCartValue();
-    void this.updateCartItem(row, before);
+    void this.updateCartItem(this.setCount(row, next), before);
   }
 
   decrementQty(row: BookProduct, comboId: Code = 0): void {
     const before = toCount(row.cartquantity);
     const next = before > 0 ? before - 1 : 0;
     if (next === 0) {
-      row.cartquantity = 1;
-      this.calculateCartValue();
-      void this.deleteItem(row, comboId);
+      void this.deleteItem(this.setCount(row, 1), comboId);
       return;
     }
-    row.cartquantity = next;
-    this.calculateCartValue();
-    void this.updateCartItem(row, before);
+    void this.updateCartItem(this.setCount(row, next), before);
   }
 
   /**
@@ -356,7 +362,7 @@ export class CartPage implements OnInit {
    */
   async updateCartItem(row: BookProduct, previous: number): Promise<void> {
     const count = toCount(row.cartquantity);
-    if (this.isGuest) {
+    if (this.isGuest()) {
       try {
         await this.guestCart.change((list) => withCount(list, row.book_product_id, count));
         this.events.publish('cart:refresh', Date.now());
@@ -386,8 +392,7 @@ export class CartPage implements OnInit {
   }
 
   private restoreCount(row: BookProduct, previous: number): void {
-    row.cartquantity = previous;
-    this.calculateCartValue();
+    this.setCount(row, previous);
   }
 
   // ---- Removal and moves ------------------------------------------------------------------
@@ -422,8 +427,7 @@ export class CartPage implements OnInit {
       void this.ui.alert(SOMETHING_WRONG);
       return;
     }
-    this.arrItems = this.arrItems.filter((r) => r.book_product_id !== productId);
-    this.calculateCartValue();
+    this.arrItems.update((list) => list.filter((r) => r.book_product_id !== productId));
     void this.ui.toast('Selected item has been removed from your cart', CART_TOAST);
     this.events.publish('cart:refresh', Date.now());
     void this.loadData();
@@ -487,11 +491,11 @@ export class CartPage implements OnInit {
   // ---- Coupons ----------------------------------------------------------------------------
 
   async applyCoupon(): Promise<void> {
-    if (!this.couponCode) {
+    const code = this.couponCode();
+    if (!code) {
       void this.ui.alert('Please enter the coupon code');
       return;
     }
-    const code = this.couponCode;
     // The indicator shows at once, also while an earlier change finishes first.
     const loader = this.ui.loader('Loading....');
     await this.changes.run(async () => {
@@ -499,8 +503,8 @@ export class CartPage implements OnInit {
         const reply = await firstValueFrom(this.auth.applyCoupon(code));
         loader.close();
         if (reply.status) {
-          this.discountAmount = displayAmount(reply.discountAmount);
-          this.couponCode = '';
+          this.discountAmount.set(displayAmount(reply.discountAmount));
+          this.couponCode.set('');
           this.events.publish('cart:refresh', Date.now());
           await this.loadData();
         } else {
@@ -520,11 +524,14 @@ export class CartPage implements OnInit {
       let reload = false;
       try {
         const reply = await firstValueFrom(
-          this.auth.removeCoupon(this.applied_coupon_code ?? '', this.applied_coupon_code_id ?? ''),
+          this.auth.removeCoupon(
+            this.applied_coupon_code() ?? '',
+            this.applied_coupon_code_id() ?? '',
+          ),
         );
         void this.ui.toast(answerText(reply), CART_TOAST);
         this.events.publish('cart:refresh', Date.now());
-        this.couponCode = '';
+        this.couponCode.set('');
         reload = true;
       } catch {
         void this.ui.toast(SOMETHING_WRONG, CART_TOAST);
@@ -554,11 +561,11 @@ export class CartPage implements OnInit {
   }
 
   async proceedToCheckout(): Promise<void> {
-    this.showAddress = true;
+    this.showAddress.set(true);
     const loader = this.ui.loader('Loading.....');
     try {
       const reply = await firstValueFrom(this.auth.getUserProfile());
-      if (reply.status) this.arrAddresses = reply.customer?.customerAddressList ?? [];
+      if (reply.status) this.arrAddresses.set(reply.customer?.customerAddressList ?? []);
     } catch {
       void this.ui.toast(SOMETHING_WRONG_PROFILE, CART_TOAST);
     } finally {
@@ -567,7 +574,7 @@ export class CartPage implements OnInit {
   }
 
   onAddressGoback(): void {
-    this.showAddress = false;
+    this.showAddress.set(false);
     void this.loadData();
   }
 
@@ -578,12 +585,12 @@ export class CartPage implements OnInit {
 
   addNewAddress(): void {
     this.selectedAddressId = 0;
-    this.showAddressList = false;
+    this.showAddressList.set(false);
     this.editor?.openNew();
   }
 
   editAddress(address: AddressRecord): void {
-    this.showAddressList = false;
+    this.showAddressList.set(false);
     this.editor?.editAddress(address);
   }
 
@@ -594,7 +601,7 @@ export class CartPage implements OnInit {
   }
 
   onEditorBack(): void {
-    this.showAddressList = true;
+    this.showAddressList.set(true);
     this.selectedAddressId = 0;
   }
 
@@ -615,16 +622,16 @@ export class CartPage implements OnInit {
       const reply = await firstValueFrom(this.auth.reviewOrder(this.orderRecord()));
       loader.close();
       if (reply.status) {
-        this.comboStatus = reply.combo_status ?? true;
-        this.checkout = true;
-        this.showAddress = false;
-        this.orderSummary = {
+        this.comboStatus.set(reply.combo_status ?? true);
+        this.checkout.set(true);
+        this.showAddress.set(false);
+        this.orderSummary.set({
           totalamount: reply.totalamount,
           discountamount: reply.discountamount,
           netamount: reply.netamount,
           shippingcharge: reply.shippingcharge,
           totalweight: reply.totalweight,
-        };
+        });
         if (reply.couponlocationmessage) void this.ui.alert(reply.couponlocationmessage);
       } else {
         void this.ui.alert(refusalText(reply));
@@ -636,23 +643,20 @@ export class CartPage implements OnInit {
   }
 
   summaryGoBack(): void {
-    this.checkout = false;
-    this.showAddress = true;
+    this.checkout.set(false);
+    this.showAddress.set(true);
   }
 
-  get combosInSummary(): boolean {
-    return (
-      this.comboarrItems.length > 0 && !!this.comboStatus && !sameCode(this.comboStatus as Code, 0)
-    );
-  }
+  readonly combosInSummary = computed(() => {
+    const status = this.comboStatus();
+    return this.comboarrItems().length > 0 && !!status && !sameCode(status as Code, 0);
+  });
 
   /** "Pay now" shows until the order is paid, and not while its status is unknown. */
-  get canPay(): boolean {
-    return !this.paymentSuccess && !this.paymentPending;
-  }
+  readonly canPay = computed(() => !this.paymentSuccess() && !this.paymentPending());
 
   async createOrder(): Promise<void> {
-    if (!this.canPay || this.paying()) return;
+    if (!this.canPay() || this.paying()) return;
     this.paying.set(true);
     const loader = this.ui.loader('Loading...');
     try {
@@ -708,16 +712,16 @@ export class CartPage implements OnInit {
         return;
       }
       if (sameCode(reply.order_status, 1)) {
-        this.paymentSuccess = true;
-        this.paymentFailed = false;
-        this.paymentPending = false;
+        this.paymentSuccess.set(true);
+        this.paymentFailed.set(false);
+        this.paymentPending.set(false);
         this.events.publish('home:refresh', Date.now());
         this.events.publish('payment:updated', Date.now());
       } else if (sameCode(reply.order_status, 2)) {
-        this.paymentFailed = true;
-        this.paymentPending = false;
+        this.paymentFailed.set(true);
+        this.paymentPending.set(false);
       } else {
-        this.paymentPending = true;
+        this.paymentPending.set(true);
       }
     } catch {
       loader.close();
@@ -726,8 +730,8 @@ export class CartPage implements OnInit {
   }
 
   showCart(): void {
-    this.paymentSuccess = false;
-    this.paymentFailed = false;
-    this.showAddress = false;
+    this.paymentSuccess.set(false);
+    this.paymentFailed.set(false);
+    this.showAddress.set(false);
   }
 }

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonButton, IonContent, IonIcon, Platform } from '@ionic/angular';
@@ -27,6 +35,7 @@ const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : 
 /** The wishlist ("wishlist/1") or a teacher's e-book sample list ("wishlist/2"). */
 @Component({
   selector: 'app-wishlist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wishlist.page.html',
   styleUrls: ['./wishlist.page.scss'],
   imports: [IonContent, IonButton, IonIcon, RouterLink, AppFooterComponent, LoadFailedComponent],
@@ -39,15 +48,15 @@ export class WishlistPage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly ui = inject(FeedbackService);
 
-  type: string | undefined = undefined;
-  arrItems: ListRow[] = [];
-  comboarrItems: ComboOffer[] = [];
-  totalItemCount = 0;
-  dataLoaded = false;
+  readonly type = signal<string | undefined>(undefined);
+  readonly arrItems = signal<ListRow[]>([]);
+  readonly comboarrItems = signal<ComboOffer[]>([]);
+  readonly totalItemCount = signal(0);
+  readonly dataLoaded = signal(false);
   /** The last load failed: the list is unknown, not empty. */
-  loadFailed = false;
-  message = 'No item in your wishlist.';
-  isMobile = false;
+  readonly loadFailed = signal(false);
+  readonly message = signal('No item in your wishlist.');
+  readonly isMobile = signal(false);
   readonly display = displayAmount;
   /** The route's parameters, kept for anything that reads them. */
   readonly params = inject(ActivatedRoute).snapshot.paramMap;
@@ -55,11 +64,11 @@ export class WishlistPage implements OnInit {
   constructor() {
     addIcons({ sadOutline });
     void this.platform.ready().then(() => {
-      this.isMobile = phoneLook(this.platform);
+      this.isMobile.set(phoneLook(this.platform));
     });
     this.route.paramMap.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((params) => {
       const id = params.get('id');
-      if (id !== null) this.type = id;
+      if (id !== null) this.type.set(id);
     });
     this.events.publish('flurry:event', 'wishlist');
   }
@@ -68,22 +77,22 @@ export class WishlistPage implements OnInit {
     void this.loadData();
   }
 
-  get isWishlist(): boolean {
-    return this.type !== undefined && sameCode(this.type, 1);
-  }
+  readonly isWishlist = computed(() => {
+    const type = this.type();
+    return type !== undefined && sameCode(type, 1);
+  });
 
-  get isSampleList(): boolean {
-    return this.type !== undefined && sameCode(this.type, 2);
-  }
+  readonly isSampleList = computed(() => {
+    const type = this.type();
+    return type !== undefined && sameCode(type, 2);
+  });
 
-  get isTeacher(): boolean {
-    return this.session.isTeacher();
-  }
+  readonly isTeacher = computed(() => this.session.isTeacher());
 
   /** The product type name of a row as this list spells it. */
   typeName(row: ListRow): string {
     const r = row as BookProduct;
-    return (this.isWishlist ? r.book_product_Type : r.book_product_type) ?? '';
+    return (this.isWishlist() ? r.book_product_Type : r.book_product_type) ?? '';
   }
 
   typeLabel(row: ListRow): string {
@@ -93,7 +102,7 @@ export class WishlistPage implements OnInit {
 
   /** The right-hand type name: the label for the wishlist, the name as sent for samples. */
   typeRight(row: ListRow): string {
-    return this.isWishlist ? this.typeLabel(row) : ((row as BookProduct).book_product_type ?? '');
+    return this.isWishlist() ? this.typeLabel(row) : ((row as BookProduct).book_product_type ?? '');
   }
 
   isEbookRow(row: ListRow): boolean {
@@ -105,26 +114,26 @@ export class WishlistPage implements OnInit {
   }
 
   async loadData(): Promise<void> {
-    this.arrItems = [];
-    this.comboarrItems = [];
+    this.arrItems.set([]);
+    this.comboarrItems.set([]);
     await credentialReady(this.session);
-    if (this.isWishlist) {
+    if (this.isWishlist()) {
       const loader = this.ui.loader('Loading....');
       try {
         const reply = await firstValueFrom(this.auth.getWishList());
         if (!reply.readable) return this.failedLoad(loader);
         loader.close();
-        this.dataLoaded = true;
-        this.loadFailed = false;
+        this.dataLoaded.set(true);
+        this.loadFailed.set(false);
         if (reply.granted) {
-          this.arrItems = reply.books;
-          this.comboarrItems = reply.combos;
+          this.arrItems.set(reply.books);
+          this.comboarrItems.set(reply.combos);
         } else {
-          this.arrItems = [];
-          this.comboarrItems = [];
-          this.message = reply.message || this.message;
+          this.arrItems.set([]);
+          this.comboarrItems.set([]);
+          if (reply.message) this.message.set(reply.message);
         }
-        this.totalItemCount = this.arrItems.length + this.comboarrItems.length;
+        this.totalItemCount.set(this.arrItems().length + this.comboarrItems().length);
       } catch {
         this.failedLoad(loader);
       }
@@ -135,15 +144,15 @@ export class WishlistPage implements OnInit {
       const reply = await firstValueFrom(this.auth.getSampleCartItems());
       if (!reply.readable) return this.failedLoad(loader);
       loader.close();
-      this.dataLoaded = true;
-      this.loadFailed = false;
+      this.dataLoaded.set(true);
+      this.loadFailed.set(false);
       if (reply.granted) {
-        this.arrItems = reply.books;
-        this.totalItemCount = this.arrItems.length;
+        this.arrItems.set(reply.books);
+        this.totalItemCount.set(reply.books.length);
       } else {
-        this.arrItems = [];
-        this.message = reply.message || this.message;
-        this.totalItemCount = 0;
+        this.arrItems.set([]);
+        if (reply.message) this.message.set(reply.message);
+        this.totalItemCount.set(0);
       }
     } catch {
       this.failedLoad(loader);
@@ -152,11 +161,11 @@ export class WishlistPage implements OnInit {
 
   /** A failed load says so; it is never shown as an empty list. */
   private failedLoad(loader: { close(): void }): void {
-    this.dataLoaded = true;
-    this.loadFailed = true;
+    this.dataLoaded.set(true);
+    this.loadFailed.set(true);
     loader.close();
-    this.arrItems = [];
-    this.comboarrItems = [];
+    this.arrItems.set([]);
+    this.comboarrItems.set([]);
   }
 
   // ---- Moves to the cart ------------------------------------------------------------------
@@ -188,7 +197,7 @@ export class WishlistPage implements OnInit {
   // ---- Removal and the bulk request ---------------------------------------------------------
 
   async deleteItem(row: ListRow | null, comboId: Code = 0): Promise<void> {
-    if (this.isWishlist) {
+    if (this.isWishlist()) {
       const combo = !!comboId && !sameCode(comboId, 0);
       const question = combo
         ? 'Are you sure you want to remove this combo item from Wishlist?'
