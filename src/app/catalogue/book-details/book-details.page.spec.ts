@@ -103,7 +103,7 @@ async function answerSeries(http: HttpTestingController) {
 }
 
 const product = (page: BookDetailsPage, id: number) =>
-  page.selectedBook!.bookproducts.find((p) => p.id === id)!;
+  page.selectedBook()!.bookproducts.find((p) => p.id === id)!;
 
 describe('BookDetailsPage actions', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());

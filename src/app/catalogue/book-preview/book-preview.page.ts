@@ -3,7 +3,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   afterNextRender,
   inject,
@@ -34,7 +33,6 @@ import { PreviewBook, previewBookFrom } from './preview-book';
 export class BookPreviewPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly zone = inject(NgZone);
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   /** The display width asked for each image. */
@@ -56,20 +54,16 @@ export class BookPreviewPage implements OnDestroy {
     // Swiper's own handlers draw the pages and the fraction; Angular need not watch them.
     afterNextRender(
       () =>
-        void startCarousel(
-          this.carousel()?.nativeElement,
-          {
-            slidesPerView: 1,
-            navigation: true,
-            pagination: 'fraction',
-            zoom: true,
-            styles: [
-              ':host { --swiper-theme-color: var(--ion-color-primary, #1976d2); }',
-              '.swiper-pagination-fraction { bottom: 4px; font-weight: 600; }',
-            ],
-          },
-          (work) => this.zone.runOutsideAngular(work),
-        ),
+        void startCarousel(this.carousel()?.nativeElement, {
+          slidesPerView: 1,
+          navigation: true,
+          pagination: 'fraction',
+          zoom: true,
+          styles: [
+            ':host { --swiper-theme-color: var(--ion-color-primary, #1976d2); }',
+            '.swiper-pagination-fraction { bottom: 4px; font-weight: 600; }',
+          ],
+        }),
     );
   }
 

@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -54,7 +53,6 @@ function setup(url: string) {
         provide: LoadingController,
         useValue: { create: async () => ({ present: async () => undefined }) },
       },
-      { provide: NgZone, useValue: new NgZone({}) },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -90,7 +88,7 @@ describe('HomePage banner pop-up', () => {
     page.ngOnInit();
     await answerHome(http);
     expect(opened).toHaveLength(1);
-    expect(page.arrCategories).toHaveLength(1);
+    expect(page.arrCategories()).toHaveLength(1);
   });
 
   it('a home screen set aside by the router reloads but opens nothing over other screens', async () => {
@@ -125,8 +123,8 @@ describe('HomePage banner pop-up', () => {
       .expectOne((r) => r.url.startsWith(`${API}/homecarousal`))
       .error(new ProgressEvent('error'));
     await settle();
-    expect(page.isOnline).toBe(false);
-    expect(page.arrCategories).toHaveLength(1);
+    expect(page.isOnline()).toBe(false);
+    expect(page.arrCategories()).toHaveLength(1);
     expect(opened).toHaveLength(1);
   });
 });

@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   Injector,
-  NgZone,
   OnDestroy,
   OnInit,
   afterNextRender,
@@ -32,7 +31,6 @@ export class WelcomePage implements OnInit, OnDestroy {
   private readonly loader = inject(LoadingController);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
 
   /** The landing slides; each `image` is a picture's address. */
@@ -52,14 +50,15 @@ export class WelcomePage implements OnInit, OnDestroy {
         this.arrBanner = Array.isArray(res.landingimage)
           ? res.landingimage.filter((slide) => typeof slide?.image === 'string')
           : [];
-        // Outside Angular's zone, so the carousel's timer never keeps the app from settling.
+        // Once the slides are drawn: Swiper draws the rest itself.
         afterNextRender(
           () =>
-            void startCarousel(
-              this.carousel()?.nativeElement,
-              { autoplayMs: 1000, pagination: true, slidesPerView: 1, centeredSlides: true },
-              (work) => this.zone.runOutsideAngular(work),
-            ),
+            void startCarousel(this.carousel()?.nativeElement, {
+              autoplayMs: 1000,
+              pagination: true,
+              slidesPerView: 1,
+              centeredSlides: true,
+            }),
           { injector: this.injector },
         );
       },
