@@ -44,21 +44,17 @@ async function loadSwiper(options: CarouselOptions) {
   return { modules, styles };
 }
 
-/** Runs work outside change detection (Angular's NgZone.runOutsideAngular fits). */
-export type OutsideZone = <T>(work: () => T) => T;
-
 /**
- * Initialises (or updates, after the slides changed) the carousel on the element. Its timers run
- * outside change detection, so an advancing carousel never keeps the app from settling.
+ * Initialises (or updates, after the slides changed) the carousel on the element. Swiper draws its
+ * slides, dots and arrows itself and changes no screen state, so nothing needs refreshing for it.
  */
 export async function startCarousel(
   el: HTMLElement | undefined,
   options: CarouselOptions,
-  outside: OutsideZone = (work) => work(),
 ): Promise<void> {
   if (!el) return;
   const { modules, styles } = await loadSwiper(options);
-  outside(() => setUp(el as SwiperHost, options, modules, styles));
+  setUp(el as SwiperHost, options, modules, styles);
 }
 
 /** Takes the carousel on the element down (its timer included), leaving the slides' markup. */

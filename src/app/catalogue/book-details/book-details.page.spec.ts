@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { ENVIRONMENT, environment } from '../../core/environment';
@@ -54,7 +55,7 @@ const series: SeriesRecord = {
 
 const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function setup(stored: Record<string, unknown> = {}) {
+function setup(stored: Record<string, unknown> = {}, render = false) {
   const store = new MemoryStore();
   for (const [k, v] of Object.entries(stored)) store.values.set(k, v);
   const shown: string[] = [];
@@ -62,6 +63,7 @@ function setup(stored: Record<string, unknown> = {}) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      ...(render ? [provideZonelessChangeDetection(), provideRouter([])] : []),
       { provide: ENVIRONMENT, useValue: { ...environment, apiUrl: API } },
       { provide: KEY_VALUE_BACKEND, useValue: store },
       { provide: SECURE_STORE, useValue: new MemorySecure() },
@@ -69,7 +71,9 @@ function setup(stored: Record<string, unknown> = {}) {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ id: '11' }) } },
       },
-      { provide: Router, useValue: { navigate: async () => true, url: '/book-details/11' } },
+      render
+        ? []
+        : { provide: Router, useValue: { navigate: async () => true, url: '/book-details/11' } },
       {
         provide: Platform,
         useValue: { ready: async () => 'dom', is: () => false, width: () => 1280 },
@@ -97,7 +101,7 @@ async function answerSeries(http: HttpTestingController) {
 }
 
 const product = (page: BookDetailsPage, id: number) =>
-  page.selectedBook!.bookproducts.find((p) => p.id === id)!;
+  page.selectedBook()!.bookproducts.find((p) => p.id === id)!;
 
 describe('BookDetailsPage actions', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -198,5 +202,50 @@ describe('BookDetailsPage actions', () => {
     events.publish('user:logout', Date.now());
     await settle();
     expect(store.values.has('tevloappretpage')).toBe(false);
+  });
+});
+
+describe('BookDetailsPage without zone.js', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('draws the series, the stepper, the class tabs and a guest addition with nothing else refreshing the screen', async () => {
+    const { http } = setup({}, true);
+    const fixture = TestBed.createComponent(BookDetailsPage);
+    const el = fixture.nativeElement as HTMLElement;
+    await fixture.whenStable();
+    await settle();
+    const twoClasses = structuredClone(series);
+    twoClasses.books.push({
+      ...structuredClone(series.books[0]),
+      classid: 2,
+      classname: '2',
+      title: 'Cyber Kids Class 2',
+      bookproducts: [{ id: 1203, product_type_id: 2, product_type_name: 'Paperback' }],
+    });
+    http.expectOne(`${API}/seriesdetails`).flush({ status: true, series: twoClasses });
+    await fixture.whenStable();
+    const text = (selector: string) =>
+      [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+    const block = (id: number) => el.querySelector(`.product-block[data-product="${id}"]`)!;
+    expect(text('.book-title')).toEqual(['Cyber Kids Class 1']);
+    expect(text('.class-tab')).toEqual(['Class 1', 'Class 2']);
+
+    const plus = block(1103).querySelector<HTMLElement>('.qty-plus')!;
+    plus.click();
+    plus.click();
+    await fixture.whenStable();
+    expect(block(1103).querySelector('.qty')?.textContent).toBe('2');
+
+    [...block(1103).querySelectorAll<HTMLElement>('ion-button')]
+      .find((b) => b.textContent?.trim() === 'Add to cart')!
+      .click();
+    await settle(10);
+    await fixture.whenStable();
+    expect(text(`.product-block[data-product="1103"] ion-button`)).toContain('Go to cart');
+
+    el.querySelectorAll<HTMLElement>('.class-tab')[1].click();
+    await fixture.whenStable();
+    expect(text('.book-title')).toEqual(['Cyber Kids Class 2']);
+    expect(text('.class-tab.selected')).toEqual(['Class 2']);
   });
 });

@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,6 +44,7 @@ import { CartCountersService } from '../../cart/cart-counters.service';
 import { GuestCartService } from '../../cart/guest-cart.service';
 import {
   ChoiceEntry,
+  ChoiceProduct,
   MAX_QTY_LIMIT,
   SeriesChoice,
   changeCategory,
@@ -56,8 +66,17 @@ const EBOOK_NOTICE =
 
 const emptyUser = (): UserRecord => ({ id: '', name: '', email: '', usertype: '' });
 
+const noChoice = (): SeriesChoice<SeriesBook> => ({
+  books: [],
+  selectedcategory: '',
+  selectedclass: '',
+  arrCategories: [],
+  arrClasses: [],
+});
+
 @Component({
   selector: 'app-book-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './book-details.page.html',
   styleUrls: ['./book-details.page.scss'],
   imports: [
@@ -74,7 +93,7 @@ const emptyUser = (): UserRecord => ({ id: '', name: '', email: '', usertype: ''
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBook> {
+export class BookDetailsPage implements OnInit, OnDestroy {
   readonly auth = inject(ApiService);
   private readonly events = inject(EventBus);
   private readonly session = inject(SessionStore);
@@ -89,20 +108,24 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   private readonly reloadApp = inject(RELOAD_APP);
 
   seriesId: Code = 0;
-  item: SeriesRecord = { id: '', series_name: '', books: [] };
-  books: SeriesBook[] = [];
-  selectedBook?: SeriesBook;
-  arrCategories: ChoiceEntry[] = [];
-  arrClasses: ChoiceEntry[] = [];
-  selectedcategory: Code = '';
-  selectedclass: Code = '';
-  loginUser: UserRecord = emptyUser();
-  isMobile = false;
+  readonly item = signal<SeriesRecord>({ id: '', series_name: '', books: [] });
+  /** The category / class / book choice, replaced whole on every change. */
+  private readonly choice = signal(noChoice());
+  readonly selectedBook = computed(() => this.choice().selectedBook);
+  readonly arrCategories = computed(() => this.choice().arrCategories);
+  readonly arrClasses = computed(() => this.choice().arrClasses);
+  readonly selectedcategory = computed(() => this.choice().selectedcategory);
+  readonly selectedclass = computed(() => this.choice().selectedclass);
+  readonly ebookIsbn = computed(() => getEbookISBN(this.selectedBook()));
+  readonly loginUser = signal<UserRecord>(emptyUser());
+  readonly isMobile = signal(false);
   /** Products marked by this screen's own additions and the guest cart. */
-  cartProducts: Record<string, boolean> = {};
-  wishlistProducts: Record<string, boolean> = {};
-  pincode = '';
-  pinaddres = '';
+  readonly cartProducts = signal<Readonly<Record<string, boolean>>>({});
+  readonly wishlistProducts = signal<Readonly<Record<string, boolean>>>({});
+  /** The stepper's quantity of each product (by id) of the loaded series. */
+  private readonly quantities = signal<Readonly<Record<string, number>>>({});
+  readonly pincode = signal('');
+  readonly pinaddres = signal('');
   readonly MAX_QTY_LIMIT = MAX_QTY_LIMIT;
   readonly money = formatRupees;
 
@@ -113,7 +136,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     formElements.input();
     formElements.select();
     void this.platform.ready().then(() => {
-      this.isMobile = phoneLook(this.platform);
+      this.isMobile.set(phoneLook(this.platform));
     });
     const id = this.route.snapshot.paramMap.get('id');
     if (id !== null) this.seriesId = id;
@@ -121,17 +144,17 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
     this.loggedIn = this.events.subscribe('user:loggedin', (user) => this.onLoggedIn(user));
 
     void this.session.storedUser().then((user) => {
-      if (user) this.loginUser = user;
-      this.getSeriesData(this.seriesId, this.loginUser.id);
+      if (user) this.loginUser.set(user);
+      this.getSeriesData(this.seriesId, this.loginUser().id);
     });
     void this.delivery.readStored().then((stored) => {
-      if (stored.pinaddres) this.pinaddres = stored.pinaddres;
-      if (stored.pincode) this.pincode = stored.pincode;
+      if (stored.pinaddres) this.pinaddres.set(stored.pinaddres);
+      if (stored.pincode) this.pincode.set(stored.pincode);
     });
   }
 
   ngOnInit(): void {
-    prepareBookData(this, this.item.books);
+    this.updateChoice((state) => prepareBookData(state, this.item().books));
   }
 
   ngOnDestroy(): void {
@@ -141,13 +164,11 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
 
   // ---- who is looking -------------------------------------------------------------------------
 
-  get isSignedIn(): boolean {
-    return !!this.loginUser?.id;
-  }
+  readonly isSignedIn = computed(() => !!this.loginUser()?.id);
 
-  get isTeacher(): boolean {
-    return this.isSignedIn && isTeacherType(this.loginUser.usertype);
-  }
+  readonly isTeacher = computed(
+    () => this.isSignedIn() && isTeacherType(this.loginUser().usertype),
+  );
 
   private get devicetype(): Exclude<DeviceType, 'web'> | undefined {
     return phoneDeviceType();
@@ -159,8 +180,8 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
    * marks follow the counters' answers. A noted sample request is sent once.
    */
   private onLoggedIn(user: UserRecord): void {
-    this.loginUser = user ?? emptyUser();
-    if (this.isSignedIn) void this.getSeriesData(this.seriesId, this.loginUser.id, true);
+    this.loginUser.set(user ?? emptyUser());
+    if (this.isSignedIn()) void this.getSeriesData(this.seriesId, this.loginUser().id, true);
     clearTimeout(this.replayTimer);
     this.replayTimer = setTimeout(() => {
       void this.notes.peek().then(async (note) => {
@@ -187,10 +208,12 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
       next: (res) => {
         loading.close();
         if (res?.status && res.series && typeof res.series === 'object') {
-          const chosen = { category: this.selectedcategory, class: this.selectedclass };
-          this.item = res.series;
-          if (!Array.isArray(this.item.books)) this.item.books = [];
-          prepareBookData(this, this.item.books);
+          const chosen = { category: this.selectedcategory(), class: this.selectedclass() };
+          const series = res.series;
+          if (!Array.isArray(series.books)) series.books = [];
+          this.item.set(series);
+          this.quantities.set({});
+          this.updateChoice((state) => prepareBookData(state, series.books));
           if (keepChoice) this.choose(chosen.category, chosen.class);
         } else {
           void this.showAlert(refusalText(res));
@@ -206,37 +229,56 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
 
   /** Products held in the device's guest cart show "Go to cart ". */
   private async markGuestCart(): Promise<void> {
-    for (const entry of await this.guestCart.entries())
-      this.cartProducts[String(entry.bookproduct)] = true;
+    this.mark(
+      'cartProducts',
+      (await this.guestCart.entries()).map((e) => e.bookproduct),
+    );
+  }
+
+  /** Marks the products as in the cart or the wishlist. */
+  private mark(marks: 'cartProducts' | 'wishlistProducts', ids: ReadonlyArray<Code>): void {
+    if (!ids.length) return;
+    this[marks].update((marked) => {
+      const next = { ...marked };
+      for (const id of ids) next[String(id)] = true;
+      return next;
+    });
+  }
+
+  /** Changes the choice on a copy of it, so the screen follows. */
+  private updateChoice(change: (state: SeriesChoice<SeriesBook>) => void): void {
+    const next = { ...this.choice() };
+    change(next);
+    this.choice.set(next);
   }
 
   /** Chooses the category and class again, where the series still has them. */
   private choose(category: Code, classId: Code): void {
-    if (!this.arrCategories.some((c) => sameCode(c.id, category))) return;
-    this.selectedcategory = category;
-    changeCategory(this);
-    if (this.arrClasses.some((c) => sameCode(c.id, classId))) changeClass(this, classId);
+    if (!this.arrCategories().some((c) => sameCode(c.id, category))) return;
+    this.updateChoice((state) => {
+      state.selectedcategory = category;
+      changeCategory(state);
+      if (state.arrClasses.some((c) => sameCode(c.id, classId))) changeClass(state, classId);
+    });
   }
 
   onCategoryChange(value: Code): void {
-    this.selectedcategory = value;
-    changeCategory(this);
+    this.updateChoice((state) => {
+      state.selectedcategory = value;
+      changeCategory(state);
+    });
   }
 
   onClassTap(classId: Code): void {
-    changeClass(this, classId);
+    this.updateChoice((state) => changeClass(state, classId));
   }
 
   isSelectedClass(entry: ChoiceEntry): boolean {
-    return sameCode(entry.id, this.selectedclass);
-  }
-
-  get ebookIsbn(): string {
-    return getEbookISBN(this.selectedBook);
+    return sameCode(entry.id, this.selectedclass());
   }
 
   showProductPreview(): void {
-    void this.router.navigate(['/book-preview'], { state: { item: this.selectedBook } });
+    void this.router.navigate(['/book-preview'], { state: { item: this.selectedBook() } });
   }
 
   // ---- what a product block shows ---------------------------------------------------------------
@@ -259,7 +301,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   }
 
   shownQty(p: SeriesProduct): number {
-    return shownQty(p);
+    return shownQty(this.withQty(p));
   }
 
   sampling(p: SeriesProduct, state: number): boolean {
@@ -273,24 +315,24 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   /** In the last cart answer of the counters, or marked here. */
   isCarted(p: SeriesProduct): boolean {
     const id = String(p.id);
-    return !!this.cartProducts[id] || this.counters.cartBookIds().has(id);
+    return !!this.cartProducts()[id] || this.counters.cartBookIds().has(id);
   }
 
   /** In the last wishlist answer of the counters, or marked here. */
   isWishlisted(p: SeriesProduct): boolean {
     const id = String(p.id);
-    return !!this.wishlistProducts[id] || this.counters.wishlistBookIds().has(id);
+    return !!this.wishlistProducts()[id] || this.counters.wishlistBookIds().has(id);
   }
 
   // ---- the delivery box ------------------------------------------------------------------------
 
   async onCheckPin(): Promise<void> {
-    const outcome = await this.delivery.check(this.pincode, {
+    const outcome = await this.delivery.check(this.pincode(), {
       showAlert: (text) => this.showAlert(text),
       signOut: () => this.processLogout(),
     });
     if (outcome.kind === 'deliverable' || outcome.kind === 'refused')
-      this.pinaddres = outcome.pinaddres;
+      this.pinaddres.set(outcome.pinaddres);
   }
 
   pincodeeventHandler(): void {
@@ -300,12 +342,29 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   // ---- the stepper -------------------------------------------------------------------------------
 
   incrementQty(p: SeriesProduct): void {
-    const warning = incrementQty(p, this.MAX_QTY_LIMIT);
+    const warning = this.stepQty(p, (q) => incrementQty(q, this.MAX_QTY_LIMIT));
     if (warning) void this.showToast(warning);
   }
 
   decrementQty(p: SeriesProduct): void {
-    decrementQty(p);
+    this.stepQty(p, decrementQty);
+  }
+
+  /** The product with the quantity its stepper holds. */
+  private withQty(p: SeriesProduct): ChoiceProduct {
+    return { ...p, qty: this.quantities()[String(p.id)] };
+  }
+
+  /** Takes one step of the product's stepper and keeps the quantity it leaves. */
+  private stepQty<T>(p: SeriesProduct, step: (q: ChoiceProduct) => T): T {
+    const stepped = this.withQty(p);
+    const result = step(stepped);
+    this.setQty(p, stepped.qty ?? 0);
+    return result;
+  }
+
+  private setQty(p: SeriesProduct, qty: number): void {
+    this.quantities.update((all) => ({ ...all, [String(p.id)]: qty }));
   }
 
   // ---- cart ---------------------------------------------------------------------------------------
@@ -319,8 +378,8 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
       void this.showToast('Stock is not available for this product');
       return;
     }
-    if (!p.qty) p.qty = 1;
-    if (!p.qty) {
+    if (!this.withQty(p).qty) this.setQty(p, 1);
+    if (!this.withQty(p).qty) {
       void this.showToast('Please select the quantity to add the book in your cart');
       return;
     }
@@ -335,7 +394,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
         {
           text: 'Yes',
           handler: () => {
-            p.qty = 1;
+            this.setQty(p, 1);
             void this.addItemToCart(p);
           },
         },
@@ -346,7 +405,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
 
   async addItemToCart(p: SeriesProduct): Promise<void> {
     void this.notes.clear().catch(() => undefined);
-    const entry: GuestCartEntry = { bookproduct: p.id, quantity: p.qty ? p.qty : 1 };
+    const entry: GuestCartEntry = { bookproduct: p.id, quantity: shownQty(this.withQty(p)) };
     const devicetype = this.devicetype;
     if (devicetype) entry.devicetype = devicetype;
     const user = await this.session.storedUser();
@@ -374,7 +433,10 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
       void this.showToast(SOMETHING_WRONG);
       return;
     }
-    for (const e of list) this.cartProducts[String(e.bookproduct)] = true;
+    this.mark(
+      'cartProducts',
+      list.map((e) => e.bookproduct),
+    );
     void this.showToast('Selected item has been added to your cart');
     this.events.publish('cart:refresh', Date.now());
   }
@@ -427,9 +489,10 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
         loading.close();
         if (res?.status) {
           const rows = rowsOf(res);
-          for (const row of Array.isArray(rows) ? rows : []) {
-            this[marks][String(row.book_product_id)] = true;
-          }
+          this.mark(
+            marks,
+            (Array.isArray(rows) ? rows : []).map((row) => row.book_product_id),
+          );
           void this.showToast(done);
           this.events.publish('cart:refresh', Date.now());
         } else {
@@ -486,11 +549,12 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
   }
 
   async requestBulkSampleCategory(producttype: string): Promise<void> {
-    if (this.arrCategories.length > 1) {
+    const categories = this.arrCategories();
+    if (categories.length > 1) {
       const ticked = await this.feedback.choose({
         header: 'Category',
         type: 'checkbox',
-        choices: this.arrCategories.map((c) => ({ label: c.name, value: String(c.id) })),
+        choices: categories.map((c) => ({ label: c.name, value: String(c.id) })),
       });
       if (ticked) {
         void this.addItemToSampleList({
@@ -501,7 +565,7 @@ export class BookDetailsPage implements OnInit, OnDestroy, SeriesChoice<SeriesBo
       }
       return;
     }
-    const only = this.arrCategories[0];
+    const only = categories[0];
     if (!only) {
       // The series did not load: there is nothing to ask samples of.
       void this.showToast(SOMETHING_WRONG);

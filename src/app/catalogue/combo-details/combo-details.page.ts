@@ -1,4 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -32,6 +39,7 @@ export function bookTypeLabel(booktype: unknown): string {
 /** One combo offer: its books with their prices, what it saves, and wishlist and cart actions. */
 @Component({
   selector: 'app-combo-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './combo-details.page.html',
   styleUrls: ['./combo-details.page.scss'],
   imports: [BackendHtmlPipe, IonContent, IonGrid, IonRow, IonCol, IonButton, AppFooterComponent],
@@ -46,15 +54,17 @@ export class ComboDetailsPage implements OnInit {
 
   /** The route's combo id, else 0. */
   readonly combo_id: string | number;
-  comboDetails: ComboDetails = {};
-  comboList: ComboBook[] = [];
+  readonly comboDetails = signal<ComboDetails>({});
+  readonly comboList = signal<ComboBook[]>([]);
+  /** Both sums and the saving, kept exact in paise. */
+  private readonly totals = computed(() => comboTotals(this.comboList()));
   /** The sums with two decimals; null (not shown) when a price of the sum cannot be read. */
-  totalOriginalAmount: string | null = '0.00';
-  totalComboAmount: string | null = '0.00';
+  readonly totalOriginalAmount = computed(() => rupeesText(this.totals().originalPaise));
+  readonly totalComboAmount = computed(() => rupeesText(this.totals().comboPaise));
   /** What the buyer saves, the selling prices' sum less the combo prices' sum; null: not shown. */
-  totalSaved: string | null = '0.00';
-  comboWishListStatus: unknown = false;
-  comboCartStatus: unknown = false;
+  readonly totalSaved = computed(() => rupeesText(this.totals().savedPaise));
+  readonly comboWishListStatus = signal<unknown>(false);
+  readonly comboCartStatus = signal<unknown>(false);
 
   readonly typeLabel = bookTypeLabel;
 
@@ -71,27 +81,20 @@ export class ComboDetailsPage implements OnInit {
         const details: unknown = Array.isArray(res) ? res[0] : undefined;
         if (!details || typeof details !== 'object') return;
         const record = details as ComboDetails;
-        this.comboList = Array.isArray(record.comboList)
-          ? record.comboList.filter((book) => book && typeof book === 'object')
-          : [];
-        this.comboWishListStatus = record.wishListStatus;
-        this.comboCartStatus = record.cartStatus;
-        this.comboDetails = record;
-        this.calculateComboValue();
+        this.comboList.set(
+          Array.isArray(record.comboList)
+            ? record.comboList.filter((book) => book && typeof book === 'object')
+            : [],
+        );
+        this.comboWishListStatus.set(record.wishListStatus);
+        this.comboCartStatus.set(record.cartStatus);
+        this.comboDetails.set(record);
       },
       error: () => {
         loading.close();
         void this.alert(SOMETHING_WRONG);
       },
     });
-  }
-
-  /** Both sums and the saving, kept exact in paise and written with two decimals. */
-  calculateComboValue(): void {
-    const totals = comboTotals(this.comboList);
-    this.totalOriginalAmount = rupeesText(totals.originalPaise);
-    this.totalComboAmount = rupeesText(totals.comboPaise);
-    this.totalSaved = rupeesText(totals.savedPaise);
   }
 
   hasPages(book: ComboBook): boolean {
@@ -107,7 +110,7 @@ export class ComboDetailsPage implements OnInit {
       'Loading...',
       () => this.api.addToWishlist(record),
       (res) => {
-        if (res?.status) this.comboWishListStatus = res.status;
+        if (res?.status) this.comboWishListStatus.set(res.status);
       },
       'Selected items have been added to your wishlist',
     );
@@ -119,8 +122,11 @@ export class ComboDetailsPage implements OnInit {
       'Loading',
       () => this.api.addToCart({ combo_id: comboId, quantity: 1 }),
       (res) => {
-        this.comboCartStatus = res?.status;
-        this.comboDetails.cartStatus = res?.status as ComboDetails['cartStatus'];
+        this.comboCartStatus.set(res?.status);
+        this.comboDetails.update((details) => ({
+          ...details,
+          cartStatus: res?.status as ComboDetails['cartStatus'],
+        }));
       },
       'Selected item has been added to your cart',
     );

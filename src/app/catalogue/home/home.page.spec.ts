@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgZone } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 
@@ -25,7 +25,7 @@ const noSecrets: SecureStorePlugin = {
 
 const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function setup(url: string) {
+function setup(url: string, render = false) {
   const opened: unknown[] = [];
   const closed: string[] = [];
   const router = { url, navigate: async () => true, events: new Subject<unknown>() };
@@ -33,10 +33,11 @@ function setup(url: string) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      ...(render ? [provideZonelessChangeDetection()] : []),
       { provide: ENVIRONMENT, useValue: { ...environment, apiUrl: API } },
       { provide: KEY_VALUE_BACKEND, useValue: new MemoryStore() },
       { provide: SECURE_STORE, useValue: noSecrets },
-      { provide: Router, useValue: router },
+      render ? provideRouter([]) : { provide: Router, useValue: router },
       { provide: Platform, useValue: { ready: async () => 'dom', is: () => false } },
       {
         provide: BannerService,
@@ -49,17 +50,26 @@ function setup(url: string) {
         alert: { create: async () => ({ present: async () => undefined }) },
         loading: { create: async () => ({ present: async () => undefined }) },
       }),
-      { provide: NgZone, useValue: new NgZone({}) },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
-  const page = TestBed.runInInjectionContext(() => new HomePage());
+  const fixture = render ? TestBed.createComponent(HomePage) : null;
+  const page = fixture?.componentInstance ?? TestBed.runInInjectionContext(() => new HomePage());
   /** The router has shown `path`. */
   const routeTo = (path: string) => {
     router.url = path;
     router.events.next(new NavigationEnd(1, path, path));
   };
-  return { page, http, opened, closed, router, routeTo, events: TestBed.inject(EventBus) };
+  return {
+    page,
+    fixture,
+    http,
+    opened,
+    closed,
+    router,
+    routeTo,
+    events: TestBed.inject(EventBus),
+  };
 }
 
 async function answerHome(http: HttpTestingController) {
@@ -85,7 +95,7 @@ describe('HomePage banner pop-up', () => {
     page.ngOnInit();
     await answerHome(http);
     expect(opened).toHaveLength(1);
-    expect(page.arrCategories).toHaveLength(1);
+    expect(page.arrCategories()).toHaveLength(1);
   });
 
   it('a home screen set aside by the router reloads but opens nothing over other screens', async () => {
@@ -120,8 +130,49 @@ describe('HomePage banner pop-up', () => {
       .expectOne((r) => r.url.startsWith(`${API}/homecarousal`))
       .error(new ProgressEvent('error'));
     await settle();
-    expect(page.isOnline).toBe(false);
-    expect(page.arrCategories).toHaveLength(1);
+    expect(page.isOnline()).toBe(false);
+    expect(page.arrCategories()).toHaveLength(1);
     expect(opened).toHaveLength(1);
+  });
+});
+
+describe('HomePage without zone.js', () => {
+  it('draws the answer, then the failure card, with nothing else refreshing the screen', async () => {
+    const { fixture, http } = setup('/home', true);
+    const el = fixture!.nativeElement as HTMLElement;
+    await fixture!.whenStable();
+    await settle();
+    http
+      .expectOne((r) => r.url.startsWith(`${API}/homecarousal`))
+      .flush({
+        status: true,
+        homecarousel: [{ image: 'top-1.png' }, { image: 'top-2.png' }],
+        bookseries: [{ id: 11, series_name: 'Cyber Kids' }],
+        homecarouselsecondary: [{ image: 'second-1.png' }],
+      });
+    await fixture!.whenStable();
+    const shown = () => ({
+      top: [...el.querySelectorAll('.top-carousel swiper-slide img')].map((i) =>
+        i.getAttribute('src'),
+      ),
+      second: el.querySelectorAll('.second-carousel swiper-slide').length,
+      series: [...el.querySelectorAll('.series-card ion-card-title')].map((t) => t.textContent),
+      failed: !!el.querySelector('.load-failed'),
+    });
+    expect(shown()).toEqual({
+      top: ['top-1.png', 'top-2.png'],
+      second: 1,
+      series: ['Cyber Kids'],
+      failed: false,
+    });
+
+    fixture!.componentInstance.retry();
+    await settle();
+    http
+      .expectOne((r) => r.url.startsWith(`${API}/homecarousal`))
+      .flush(null, { status: 500, statusText: 'Server Error' });
+    await fixture!.whenStable();
+    expect(shown()).toMatchObject({ top: [], failed: true });
+    http.match(() => true).forEach((r) => r.flush({ status: false }));
   });
 });

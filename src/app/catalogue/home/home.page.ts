@@ -1,11 +1,14 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
+  Injector,
   OnInit,
+  afterNextRender,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -48,6 +51,7 @@ function markOnce(name: string): void {
 
 @Component({
   selector: 'app-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   imports: [
@@ -71,25 +75,25 @@ export class HomePage implements OnInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly feedback = inject(FeedbackService);
-  private readonly zone = inject(NgZone);
   private readonly banners = inject(BannerService);
   private readonly settings = inject(BUILD_SETTINGS);
+  private readonly injector = inject(Injector);
 
   private readonly topCarousel = viewChild<ElementRef<HTMLElement>>('topCarousel');
   private readonly secondCarousel = viewChild<ElementRef<HTMLElement>>('secondCarousel');
 
-  isMobile = false;
-  isOnline = true;
+  readonly isMobile = signal(false);
+  readonly isOnline = signal(true);
   /** The last load reached the server and failed there (an error status or no JSON answer). */
-  serverFailed = false;
+  readonly serverFailed = signal(false);
   readonly failureText = SOMETHING_WRONG;
-  arrBanner: HomeSlide[] = [];
-  arrCategories: SeriesRecord[] = [];
-  arrSecondBanner: HomeSlide[] = [];
+  readonly arrBanner = signal<HomeSlide[]>([]);
+  readonly arrCategories = signal<SeriesRecord[]>([]);
+  readonly arrSecondBanner = signal<HomeSlide[]>([]);
   readonly arrSubjects = SUBJECTS;
-  showNewsletter = false;
-  email = '';
-  message = 'Read downloaded books or find new books to download in your Library.';
+  readonly showNewsletter = signal(false);
+  readonly email = signal('');
+  readonly message = 'Read downloaded books or find new books to download in your Library.';
 
   readonly playStoreUrl = webAddress(this.settings.links?.playStore);
   readonly appStoreUrl = webAddress(this.settings.links?.appStore);
@@ -106,13 +110,13 @@ export class HomePage implements OnInit {
     this.events.publish('page:opened', 'home');
     this.events.subscribe('home:refresh', () => this.load());
     this.events.subscribe('network:refresh', (online) => {
-      this.isOnline = !!online;
+      this.isOnline.set(!!online);
       if (online) this.load();
     });
     this.guestChecked = this.platform
       .ready()
       .then(() => {
-        this.isMobile = phoneLook(this.platform);
+        this.isMobile.set(phoneLook(this.platform));
         return this.guestCheck();
       })
       .catch(() => undefined);
@@ -134,7 +138,7 @@ export class HomePage implements OnInit {
 
   /** A guest on a phone sees the welcome slides first, unless they chose to skip them. */
   private async guestCheck(): Promise<void> {
-    if (!this.isMobile) return;
+    if (!this.isMobile()) return;
     const user = await this.session.storedUser();
     if (user) return;
     const skip = await this.storage.get('tevloapp-skipintro');
@@ -144,15 +148,15 @@ export class HomePage implements OnInit {
   load(): void {
     this.auth.getHomeItems().subscribe({
       next: (res: HomeItemsReply) => {
-        this.isOnline = true;
-        this.serverFailed = false;
+        this.isOnline.set(true);
+        this.serverFailed.set(false);
         if (res?.status) {
           this.loadBanners();
-          this.arrBanner = Array.isArray(res.homecarousel) ? res.homecarousel : [];
-          this.arrCategories = Array.isArray(res.bookseries) ? res.bookseries : [];
-          this.arrSecondBanner = Array.isArray(res.homecarouselsecondary)
-            ? res.homecarouselsecondary
-            : [];
+          this.arrBanner.set(Array.isArray(res.homecarousel) ? res.homecarousel : []);
+          this.arrCategories.set(Array.isArray(res.bookseries) ? res.bookseries : []);
+          this.arrSecondBanner.set(
+            Array.isArray(res.homecarouselsecondary) ? res.homecarouselsecondary : [],
+          );
           this.startCarousels();
         } else {
           void this.showAlert(refusalText(res));
@@ -161,11 +165,11 @@ export class HomePage implements OnInit {
       error: (err: unknown) => {
         // "You are offline" only for a request that never got there; a server failure says so.
         if (neverReachedServer(err)) {
-          this.isOnline = false;
-          this.serverFailed = false;
+          this.isOnline.set(false);
+          this.serverFailed.set(false);
         } else {
-          this.isOnline = true;
-          this.serverFailed = true;
+          this.isOnline.set(true);
+          this.serverFailed.set(true);
         }
       },
     });
@@ -213,22 +217,22 @@ export class HomePage implements OnInit {
       pagination: true,
       slidesPerView: 'auto' as const,
     };
-    const outside = <T>(work: () => T): T => this.zone.runOutsideAngular(work);
-    // Wait for the slides to be in the page, then start Swiper outside change detection.
-    outside(() =>
-      setTimeout(() => {
-        if (this.arrCategories.length) markOnce('home:series-cards');
+    // Once the new slides are drawn: their carousels start (or follow the new slides).
+    afterNextRender(
+      () => {
+        if (this.arrCategories().length) markOnce('home:series-cards');
         const top = this.topCarousel()?.nativeElement;
-        void startCarousel(top, options, outside).then(() => {
+        void startCarousel(top, options).then(() => {
           if (top) markOnce('home:first-slide');
         });
-        void startCarousel(this.secondCarousel()?.nativeElement, options, outside);
-      }),
+        void startCarousel(this.secondCarousel()?.nativeElement, options);
+      },
+      { injector: this.injector },
     );
   }
 
   slideImage(slide: HomeSlide): string {
-    return this.isMobile && slide.mobile_image ? slide.mobile_image : slide.image;
+    return this.isMobile() && slide.mobile_image ? slide.mobile_image : slide.image;
   }
 
   retry(): void {
@@ -242,20 +246,20 @@ export class HomePage implements OnInit {
   }
 
   registerNow(): void {
-    this.showNewsletter = true;
+    this.showNewsletter.set(true);
   }
 
   async subscribeNewsletter(): Promise<void> {
-    if (!this.email) {
+    if (!this.email()) {
       await this.showAlert('Please enter your email');
       return;
     }
     const loading = this.feedback.loader('Loading...');
-    this.auth.subscribeNewsLetter(this.email).subscribe({
+    this.auth.subscribeNewsLetter(this.email()).subscribe({
       next: (res) => {
         loading.close();
         if (res?.status) {
-          this.showNewsletter = false;
+          this.showNewsletter.set(false);
           void this.showAlert('Your have subscribed to our mailing list successfully');
         } else {
           void this.showAlert(refusalText(res));

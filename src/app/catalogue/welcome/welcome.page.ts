@@ -54,7 +54,7 @@ export class WelcomePage implements OnInit, OnDestroy {
             ? res.landingimage.filter((slide) => typeof slide?.image === 'string')
             : [],
         );
-        // Once the slides are drawn. The carousel's timer changes none of this screen's state.
+        // Once the slides are drawn: Swiper draws the rest itself.
         afterNextRender(
           () =>
             void startCarousel(this.carousel()?.nativeElement, {
