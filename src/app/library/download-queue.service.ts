@@ -1,7 +1,7 @@
 import { HttpClient, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ApiService } from '../core/api.service';
 import type { DeviceType } from '../core/models';

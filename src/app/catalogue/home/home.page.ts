@@ -30,7 +30,7 @@ import { isWebAddress } from '../../core/external-link.service';
 import { HomeItemsReply, HomeSlide, PromotionalBanner, SeriesRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { startCarousel } from '../carousel';
-import { formElements } from '../form-elements';
+import { defineInputElement } from '../form-input';
 import { SUBJECTS } from '../series-list';
 import { BackendHtmlPipe } from '../../core/backend-html';
 
@@ -101,7 +101,7 @@ export class HomePage implements OnInit {
   private bannerOpened = false;
 
   constructor() {
-    formElements.input();
+    defineInputElement();
     this.events.publish('page:opened', 'home');
     this.events.subscribe('home:refresh', () => this.load());
     this.events.subscribe('network:refresh', (online) => {
