@@ -44,15 +44,6 @@ async function loadSwiper(options: CarouselOptions) {
   return { modules, styles };
 }
 
-/**
- * Starts fetching Swiper for carousels with these options, so a screen that learns its slides
- * from the backend has Swiper ready by then instead of fetching it only afterwards.
- */
-export function prepareCarousel(options: CarouselOptions): void {
-  // Offline or interrupted: startCarousel fetches it again.
-  loadSwiper(options).catch(() => undefined);
-}
-
 /** Runs work outside change detection (Angular's NgZone.runOutsideAngular fits). */
 export type OutsideZone = <T>(work: () => T) => T;
 

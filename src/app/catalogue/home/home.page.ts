@@ -29,7 +29,7 @@ import { SOMETHING_WRONG, neverReachedServer, refusalText } from '../../core/fai
 import { isWebAddress } from '../../core/external-link.service';
 import { HomeItemsReply, HomeSlide, PromotionalBanner, SeriesRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
-import { type CarouselOptions, prepareCarousel, startCarousel } from '../carousel';
+import { startCarousel } from '../carousel';
 import { defineInputElement } from '../form-input';
 import { SUBJECTS } from '../series-list';
 import { BackendHtmlPipe } from '../../core/backend-html';
@@ -38,15 +38,6 @@ import { BackendHtmlPipe } from '../../core/backend-html';
 function webAddress(value: string | undefined): string | null {
   return isWebAddress(value) ? value.trim() : null;
 }
-
-/** Both of home's carousels. */
-const HOME_CAROUSEL: CarouselOptions = {
-  autoplayMs: 3500,
-  spaceBetween: 16,
-  centeredSlides: true,
-  pagination: true,
-  slidesPerView: 'auto',
-};
 
 /** Timing marks read by `npm run bench` (the first of each per page load). */
 function markOnce(name: string): void {
@@ -131,8 +122,6 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.events.publish('flurry:event', 'home_page');
-    // Swiper comes while the slides are asked for, not after.
-    prepareCarousel(HOME_CAROUSEL);
     this.load();
   }
 
@@ -216,7 +205,13 @@ export class HomePage implements OnInit {
   }
 
   private startCarousels(): void {
-    const options = HOME_CAROUSEL;
+    const options = {
+      autoplayMs: 3500,
+      spaceBetween: 16,
+      centeredSlides: true,
+      pagination: true,
+      slidesPerView: 'auto' as const,
+    };
     const outside = <T>(work: () => T): T => this.zone.runOutsideAngular(work);
     // Wait for the slides to be in the page, then start Swiper outside change detection.
     outside(() =>

@@ -84,11 +84,8 @@ export class ViewContentPage implements OnInit, OnDestroy {
   );
 
   item?: LibraryItemStatus;
-  /**
-   * The book's bytes as the viewer opens them: handed over whole, as PDF.js's own viewer takes
-   * them, instead of an in-memory address the viewer would read back in small ranged requests.
-   */
-  readonly pdfSrc = signal<Uint8Array | undefined>(undefined);
+  /** the in-memory address of the book's document */
+  readonly pdfSrc = signal<string | undefined>(undefined);
   readonly currentPage = signal(1);
   readonly currentIndexPage = signal(1);
   readonly totalPages = signal(0);
@@ -161,7 +158,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
       await this.state.markMissing(this.item.id);
       return;
     }
-    this.pdfSrc.set(file);
+    this.pdfSrc.set(URL.createObjectURL(file));
   }
 
   ngOnDestroy(): void {
@@ -170,6 +167,8 @@ export class ViewContentPage implements OnInit, OnDestroy {
     this.timers.forEach((t) => clearTimeout(t));
     clearTimeout(this.tappedTimer);
     this.removeBlocking();
+    const src = this.pdfSrc();
+    if (src) URL.revokeObjectURL(src);
     if (this.item) {
       this.events.publish('page:opened', 'my-library');
       void this.state.save().catch(() => undefined);
@@ -336,17 +335,17 @@ export class ViewContentPage implements OnInit, OnDestroy {
     if (this.item) this.events.publish('pdf:loaded', [this.item, Date.now()]);
   }
 
-  /** The stored book's bytes, or null when there are none. */
-  private async readFile(item: LibraryItemStatus): Promise<Uint8Array | null> {
+  private async readFile(item: LibraryItemStatus): Promise<Blob | null> {
     if (item.file_id === undefined || item.file_id === null || item.file_id === '') return null;
     try {
       const stored = (await this.storage.get(bookDataKey(item.file_id))) as unknown;
-      if (stored instanceof Blob && stored.size > 0)
-        return new Uint8Array(await stored.arrayBuffer());
-      if (stored instanceof ArrayBuffer)
-        return stored.byteLength > 0 ? new Uint8Array(stored) : null;
-      if (ArrayBuffer.isView(stored) && stored.byteLength > 0) {
-        return new Uint8Array(stored.buffer, stored.byteOffset, stored.byteLength);
+      if (stored instanceof Blob && stored.size > 0) {
+        return stored.type === 'application/pdf'
+          ? stored
+          : new Blob([stored], { type: 'application/pdf' });
+      }
+      if (stored instanceof ArrayBuffer || ArrayBuffer.isView(stored)) {
+        return new Blob([stored as ArrayBuffer], { type: 'application/pdf' });
       }
     } catch {
       return null;
