@@ -1,7 +1,8 @@
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+
+import { defineInputElement } from './form-input';
 
 /**
  * The catalogue's inputs are Ionic's own elements, bound by property and
@@ -9,7 +10,7 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
  * start-up download.
  */
 export const formElements = {
-  input: defineInput,
+  input: defineInputElement,
   searchbar: defineSearchbar,
   select: () => {
     defineSelect();

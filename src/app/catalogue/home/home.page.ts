@@ -33,7 +33,7 @@ import { HomeItemsReply, HomeSlide, PromotionalBanner, SeriesRecord } from '../.
 import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
 import { startCarousel } from '../../core/carousel';
-import { formElements } from '../form-elements';
+import { defineInputElement } from '../form-input';
 import { SUBJECTS } from '../series-list';
 import { BackendHtmlPipe } from '../../core/backend-html';
 import { phoneLook } from '../../core/device-platform';
@@ -106,7 +106,7 @@ export class HomePage implements OnInit {
   private bannerOpened = false;
 
   constructor() {
-    formElements.input();
+    defineInputElement();
     this.events.publish('page:opened', 'home');
     this.events.subscribe('home:refresh', () => this.load());
     this.events.subscribe('network:refresh', (online) => {

@@ -1,4 +1,11 @@
-import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -30,12 +37,15 @@ import { LibraryStateService } from '../library-state.service';
 import { DownloadQueueService } from '../download-queue.service';
 import { ThumbnailsOnDemand, type ThumbnailsHost } from './thumbnails-on-demand';
 import { startViewer } from './viewer-start';
+import { measureSecondaryToolbarOnlyWhenOpen } from './viewer-patches';
 
 // The viewer's code, worker and assets ship with the app under /pdf-viewer (never a CDN);
 // documents run no scripts of their own.
 pdfDefaultOptions.assetsFolder = 'pdf-viewer';
 pdfDefaultOptions.enableScripting = false;
 pdfDefaultOptions.useWasm = false;
+pdfDefaultOptions.enableWebGPU = false;
+measureSecondaryToolbarOnlyWhenOpen();
 
 /** Up to this width the viewer hides the toolbar items it marks for small screens. */
 PdfBreakpoints.sm = 490;
@@ -58,6 +68,7 @@ const PAGE_FLIP_TRIES = 40;
   templateUrl: './view-content.page.html',
   styleUrls: ['./view-content.page.scss'],
   imports: [IonContent, IonButton, IonIcon, NgxExtendedPdfViewerModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewContentPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
@@ -66,7 +77,6 @@ export class ViewContentPage implements OnInit, OnDestroy {
   private readonly state = inject(LibraryStateService);
   private readonly queue = inject(DownloadQueueService);
   private readonly notifications = inject(PDFNotificationService);
-  private readonly zone = inject(NgZone);
   private readonly viewerScripts = inject(PDFScriptLoaderService);
   /** thumbnails are laid out only once the sidebar shows them */
   private readonly thumbnails = new ThumbnailsOnDemand(
@@ -74,21 +84,23 @@ export class ViewContentPage implements OnInit, OnDestroy {
   );
 
   item?: LibraryItemStatus;
-  pdfSrc?: string;
-  currentPage = 1;
-  currentIndexPage = 1;
-  totalPages = 0;
-  zoom: string | number = 'page-fit';
-  pageViewMode: 'book' | 'single' = 'book';
+  /** the in-memory address of the book's document */
+  readonly pdfSrc = signal<string | undefined>(undefined);
+  readonly currentPage = signal(1);
+  readonly currentIndexPage = signal(1);
+  readonly totalPages = signal(0);
+  readonly zoom = signal<string | number>('page-fit');
+  readonly pageViewMode = signal<'book' | 'single'>('book');
   readonly scrollMode = ScrollModeType.horizontal;
-  showToolbar = false;
+  readonly showToolbar = signal(false);
   /** the viewer's thumbnail sidebar */
-  sidebarVisible = false;
+  readonly sidebarVisible = signal(false);
   /** set once the viewer has laid the book out at its page: the page buttons take taps from then */
-  ready = false;
-  isMobile = false;
+  readonly ready = signal(false);
+  /** chosen once, by the screen's width when the reader is built */
+  readonly isMobile: boolean = window.innerWidth <= 800;
   /** set when the record's file is not on this device */
-  missingFile = false;
+  readonly missingFile = signal(false);
 
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   /**
@@ -124,10 +136,9 @@ export class ViewContentPage implements OnInit, OnDestroy {
     }
     this.item = this.state.record(handed.id) ?? handed;
     this.events.publish('page:opened', 'book-viewer');
-    this.isMobile = window.innerWidth <= 800;
-    this.zone.runOutsideAngular(() => void startViewer(this.viewerScripts));
-    this.totalPages = Math.floor(Number(this.item.total) || 0);
-    this.currentPage = this.currentIndexPage = clampPage(this.item.read, this.totalPages);
+    void startViewer(this.viewerScripts);
+    this.totalPages.set(Math.floor(Number(this.item.total) || 0));
+    this.showPage(clampPage(this.item.read, this.totalPages()));
   }
 
   async ngOnInit(): Promise<void> {
@@ -139,15 +150,15 @@ export class ViewContentPage implements OnInit, OnDestroy {
       this.events.publish('page:opened', 'book-viewer');
       this.addBlocking();
     });
-    this.later(5000, () => (this.showToolbar = true));
+    this.later(5000, () => this.showToolbar.set(true));
     const file = await this.readFile(this.item);
     if (this.left) return;
     if (!file) {
-      this.missingFile = true;
+      this.missingFile.set(true);
       await this.state.markMissing(this.item.id);
       return;
     }
-    this.pdfSrc = URL.createObjectURL(file);
+    this.pdfSrc.set(URL.createObjectURL(file));
   }
 
   ngOnDestroy(): void {
@@ -156,7 +167,8 @@ export class ViewContentPage implements OnInit, OnDestroy {
     this.timers.forEach((t) => clearTimeout(t));
     clearTimeout(this.tappedTimer);
     this.removeBlocking();
-    if (this.pdfSrc) URL.revokeObjectURL(this.pdfSrc);
+    const src = this.pdfSrc();
+    if (src) URL.revokeObjectURL(src);
     if (this.item) {
       this.events.publish('page:opened', 'my-library');
       void this.state.save().catch(() => undefined);
@@ -166,19 +178,19 @@ export class ViewContentPage implements OnInit, OnDestroy {
   onPagesLoaded(event: PagesLoadedEvent): void {
     if (!this.item) return;
     const pages = event.pagesCount;
-    this.zoom = 'page-fit';
-    this.totalPages = pages;
+    this.zoom.set('page-fit');
+    this.totalPages.set(pages);
     this.item.total = pages;
     this.item.read = clampPage(this.item.read, pages);
-    this.currentPage = this.currentIndexPage = this.item.read;
+    this.showPage(this.item.read);
     this.later(50, () => {
       this.applyPage();
       // The buttons come with the fitted zoom: a tap before it would be undone by its re-layout.
       this.later(50, () => {
         this.fitZoom();
-        this.showToolbar = true;
+        this.showToolbar.set(true);
         // The page buttons take taps once the book is at its page and zoom.
-        this.ready = true;
+        this.ready.set(true);
       });
     });
     this.report();
@@ -187,16 +199,16 @@ export class ViewContentPage implements OnInit, OnDestroy {
 
   onPdfLoaded(): void {
     if (this.isMobile) return;
-    this.zoom = 'page-fit';
+    this.zoom.set('page-fit');
     const app = this.viewer();
-    if (app) app.page = this.currentPage;
+    if (app) app.page = this.currentPage();
   }
 
   onPageChange(page: number | undefined): void {
     if (!this.item || page === undefined) return;
     if (!this.pageApplied) {
       // The viewer reaching the page asked for is the only report that counts before then.
-      if (page !== this.currentPage) return;
+      if (page !== this.currentPage()) return;
       this.pageApplied = true;
     }
     if (this.tapped !== undefined && page !== this.tapped) {
@@ -207,7 +219,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
     }
     // The viewer shows the tapped page: what it reports from now on is the reader's own doing.
     this.tapped = undefined;
-    this.currentIndexPage = this.currentPage = page;
+    this.showPage(page);
     this.item.read = page;
     this.report();
   }
@@ -218,17 +230,17 @@ export class ViewContentPage implements OnInit, OnDestroy {
 
   prevPage(): void {
     if (!this.item) return;
-    this.turnTo(previousPage(this.currentIndexPage, this.bookView()));
+    this.turnTo(previousPage(this.currentIndexPage(), this.bookView()));
   }
 
   nextPage(): void {
-    if (!this.item || this.currentIndexPage >= this.totalPages) return;
-    this.turnTo(nextPage(this.currentIndexPage, this.totalPages, this.bookView()));
+    if (!this.item || this.currentIndexPage() >= this.totalPages()) return;
+    this.turnTo(nextPage(this.currentIndexPage(), this.totalPages(), this.bookView()));
   }
 
   /** A page button's tap: the page is shown and kept, whatever the viewer reports meanwhile. */
   private turnTo(page: number): void {
-    this.currentIndexPage = this.currentPage = page;
+    this.showPage(page);
     this.item!.read = page;
     this.tapped = page;
     clearTimeout(this.tappedTimer);
@@ -240,26 +252,32 @@ export class ViewContentPage implements OnInit, OnDestroy {
   /** Moves the viewer itself to the page (the page binding alone is lost while it lays out). */
   private showInViewer(page: number): void {
     const app = this.viewer();
-    if (app && this.totalPages > 0) app.page = page;
+    if (app && this.totalPages() > 0) app.page = page;
   }
 
   singleView(): void {
-    this.pageViewMode = 'single';
+    this.pageViewMode.set('single');
   }
 
   bookViewMode(): void {
-    this.pageViewMode = 'book';
-    this.zoom = 'page-fit';
+    this.pageViewMode.set('book');
+    this.zoom.set('page-fit');
   }
 
   toggleSidebar(): void {
-    if (!this.sidebarVisible) this.thumbnails.show();
-    this.sidebarVisible = !this.sidebarVisible;
-    this.showToolbar = false;
+    if (!this.sidebarVisible()) this.thumbnails.show();
+    this.sidebarVisible.update((shown) => !shown);
+    this.showToolbar.set(false);
   }
 
   toggleToolbar(): void {
-    this.showToolbar = !this.showToolbar;
+    this.showToolbar.update((shown) => !shown);
+  }
+
+  /** The page given to the viewer and the one the reader shows move together. */
+  private showPage(page: number): void {
+    this.currentPage.set(page);
+    this.currentIndexPage.set(page);
   }
 
   /** Back to the library; the position is stored first, and running downloads keep going. */
@@ -294,22 +312,23 @@ export class ViewContentPage implements OnInit, OnDestroy {
   private applyPage(tries = 0): void {
     if (this.left) return;
     const app = this.viewer();
-    if (app && app.page !== this.currentPage) this.showInViewer(this.currentPage);
+    const page = this.currentPage();
+    if (app && app.page !== page) this.showInViewer(page);
     if (app && this.bookView()) {
       const flip = app.pdfViewer?.pageFlip;
       if (!flip && tries < PAGE_FLIP_TRIES) {
         this.later(50, () => this.applyPage(tries + 1));
         return;
       }
-      if (flip && flip.getCurrentPageIndex() !== this.currentPage - 1) {
-        flip.turnToPage(this.currentPage - 1);
+      if (flip && flip.getCurrentPageIndex() !== page - 1) {
+        flip.turnToPage(page - 1);
       }
     }
     this.pageApplied = true;
   }
 
   private bookView(): boolean {
-    return !this.isMobile && this.pageViewMode === 'book';
+    return !this.isMobile && this.pageViewMode() === 'book';
   }
 
   private report(): void {
@@ -342,7 +361,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
   private fitZoom(): void {
     const app = this.viewer();
     const container = app?.pdfViewer?.container;
-    const page = app?.pdfViewer?._pages?.[Math.max(0, this.currentPage - 1)];
+    const page = app?.pdfViewer?._pages?.[Math.max(0, this.currentPage() - 1)];
     if (!container || !page || !page.width || !page.height) return;
     // The page's frame (margin and border around the drawn page) needs room too.
     const frame = page.div ? getComputedStyle(page.div) : undefined;
@@ -362,7 +381,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
     const zoom = Math.floor(
       100 * Math.min(((W - 1) / page.width) * page.scale, ((H - 1) / page.height) * page.scale),
     );
-    if (zoom > 0) this.zoom = zoom;
+    if (zoom > 0) this.zoom.set(zoom);
   }
 
   /** Each thumbnail carries its page number, counting from 1. */
@@ -389,11 +408,9 @@ export class ViewContentPage implements OnInit, OnDestroy {
   private addBlocking(): void {
     if (this.blocking || this.left) return;
     this.blocking = true;
-    this.zone.runOutsideAngular(() => {
-      document.addEventListener('keydown', this.blockKeys, true);
-      document.addEventListener('keypress', this.blockKeys, true);
-      document.addEventListener('contextmenu', this.blockMenu, true);
-    });
+    document.addEventListener('keydown', this.blockKeys, true);
+    document.addEventListener('keypress', this.blockKeys, true);
+    document.addEventListener('contextmenu', this.blockMenu, true);
   }
 
   private removeBlocking(): void {
