@@ -40,7 +40,7 @@ function editor(variant: 'cart' | 'profile' = 'cart') {
   });
   const fixture = TestBed.createComponent(AddressEditorComponent);
   const c = fixture.componentInstance;
-  c.variant = variant;
+  fixture.componentRef.setInput('variant', variant);
   c.masterData = master;
   return { c, addAddress, alert };
 }
@@ -53,7 +53,7 @@ describe('address editor cascade', () => {
     const { c } = editor();
     c.checkdata.patchValue({ address: '12 Main Street', landmark: 'Near the park', state: 'X' });
     c.onCountryChange('1');
-    expect([c.stateType, c.districtType, c.cityType, c.pincodeType]).toEqual([
+    expect([c.stateType(), c.districtType(), c.cityType(), c.pincodeType()]).toEqual([
       'dropdown',
       'readonly',
       'readonly',
@@ -62,7 +62,7 @@ describe('address editor cascade', () => {
     expect(c.checkdata.controls.address.value).toBeNull();
     expect(c.checkdata.controls.landmark.value).toBe('Near the park');
     c.onCountryChange(2);
-    expect([c.stateType, c.districtType, c.cityType, c.pincodeType]).toEqual([
+    expect([c.stateType(), c.districtType(), c.cityType(), c.pincodeType()]).toEqual([
       'text',
       'text',
       'text',
@@ -85,12 +85,16 @@ describe('address editor cascade', () => {
     expect(c.checkdata.controls.district.value).toBe('Ernakulam');
     expect(c.checkdata.controls.city.value).toBeNull();
     expect(c.checkdata.controls.pincode.value).toBeNull();
-    expect(c.districtMaster.map((d) => d.district_name)).toEqual(['North Goa']);
+    expect(c.districtMaster().map((d) => d.district_name)).toEqual(['North Goa']);
     // Goa has no cities: the city is typed.
-    expect([c.districtType, c.cityType, c.pincodeType]).toEqual(['dropdown', 'text', 'readonly']);
+    expect([c.districtType(), c.cityType(), c.pincodeType()]).toEqual([
+      'dropdown',
+      'text',
+      'readonly',
+    ]);
     c.onDistrictChange('North Goa');
-    expect(c.pincodeMaster.map((p) => String(p.pin_code))).toEqual(['403001']);
-    expect(c.pincodeType).toBe('dropdown');
+    expect(c.pincodeMaster().map((p) => String(p.pin_code))).toEqual(['403001']);
+    expect(c.pincodeType()).toBe('dropdown');
   });
 
   it('editing an address of country 1 shows every location field as a list, "null" fields empty', () => {
@@ -110,7 +114,7 @@ describe('address editor cascade', () => {
       country: 'India',
       country_id: '1',
     });
-    expect([c.stateType, c.districtType, c.cityType, c.pincodeType]).toEqual([
+    expect([c.stateType(), c.districtType(), c.cityType(), c.pincodeType()]).toEqual([
       'dropdown',
       'dropdown',
       'dropdown',
@@ -149,7 +153,7 @@ describe('address editor save', () => {
     await c.saveAddress();
     expect(addAddress).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('Please correct the errors in the form');
-    expect(c.error('altmobile')).toBe(
+    expect(c.errors().altmobile).toBe(
       'Alternate mobile number must be min 6 chars and max 15 chars. ',
     );
   });
@@ -181,7 +185,7 @@ describe('address editor save', () => {
     fill(c);
     await c.saveAddress();
     expect(c.checkdata.controls.name.value).toBeNull();
-    expect(c.submitted).toBe(false);
+    expect(c.submitted()).toBe(false);
     expect(c.selectedAddressId).toBe(0);
   });
 });
