@@ -1,5 +1,7 @@
+import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../api.service';
@@ -188,4 +190,87 @@ describe('address editor save', () => {
     expect(c.submitted()).toBe(false);
     expect(c.selectedAddressId).toBe(0);
   });
+});
+
+describe('address editor without zone.js', () => {
+  /** The editor rendered with no zone.js change detection; each save answers when the test says. */
+  function openEditor(variant: 'cart' | 'profile') {
+    TestBed.resetTestingModule();
+    const answers: Subject<unknown>[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        {
+          provide: ApiService,
+          useValue: {
+            addAddress: () => {
+              const answer = new Subject<unknown>();
+              answers.push(answer);
+              return answer;
+            },
+          },
+        },
+        { provide: StorageService, useValue: { get: async () => null } },
+        {
+          provide: FeedbackService,
+          useValue: { alert: vi.fn(async () => undefined), loader: () => ({ close: () => {} }) },
+        },
+      ],
+    });
+    TestBed.overrideComponent(AddressEditorComponent, {
+      set: { imports: [ReactiveFormsModule], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    const fixture = TestBed.createComponent(AddressEditorComponent);
+    fixture.componentRef.setInput('variant', variant);
+    fixture.componentRef.setInput('masterData', master);
+    const el = fixture.nativeElement as HTMLElement;
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    };
+    const type = (name: string, value: string) => {
+      const input = el.querySelector(`[data-test="addr-${name}"]`) as HTMLInputElement;
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+    };
+    const save = () => el.querySelector('form')!.dispatchEvent(new Event('submit'));
+    const saveButton = () =>
+      el.querySelector('[data-test="addr-save"]') as HTMLElement & {
+        disabled: boolean;
+      };
+    const errors = () =>
+      [...el.querySelectorAll('p.error')].map((p) => p.getAttribute('data-test'));
+    return { c: fixture.componentInstance, answers, settle, type, save, saveButton, errors };
+  }
+
+  it.each(['cart', 'profile'] as const)(
+    'the %s editor can save again once a refusal or a good save has answered',
+    async (variant) => {
+      const e = openEditor(variant);
+      await e.settle();
+      e.c.checkdata.patchValue({ country: 2, state: 'Bagmati', district: 'Kathmandu' });
+      for (const [name, value] of Object.entries({
+        name: 'Asha Rao',
+        mobile: '0987654321',
+        address: 'Durbar Marg 12',
+        city: 'Kathmandu',
+        pincode: '44600',
+      })) {
+        e.type(name, value);
+      }
+      e.save();
+      await e.settle();
+      expect(e.saveButton().disabled).toBe(true);
+      e.answers.at(-1)!.next({ status: false, message: 'Try later' });
+      await e.settle();
+      expect(e.saveButton().disabled).toBe(false);
+      e.save();
+      await e.settle();
+      expect(e.saveButton().disabled).toBe(true);
+      e.answers.at(-1)!.next({ status: true, addressid: 321 });
+      await e.settle();
+      expect(e.saveButton().disabled).toBe(false);
+      expect(e.errors()).toEqual([]);
+    },
+  );
 });
