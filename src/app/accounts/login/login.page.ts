@@ -150,8 +150,11 @@ export class LoginPage implements OnInit, OnDestroy {
       reply = await firstValueFrom(this.auth.loginJson(record));
     } catch (err) {
       loading.close();
-      await this.session.dropStoredAttempt();
-      await this.showAlert(signInFailureText(err as { status?: number }));
+      // The alert does not wait for the store.
+      await Promise.all([
+        this.session.dropStoredAttempt(),
+        this.showAlert(signInFailureText(err as { status?: number })),
+      ]);
       return;
     }
     loading.close();
@@ -201,24 +204,27 @@ export class LoginPage implements OnInit, OnDestroy {
     if (outcome === 'success') {
       const user = reply.user;
       if (!user || typeof user !== 'object') {
-        await this.session.dropStoredAttempt();
-        await this.showAlert(SOMETHING_WRONG);
+        await Promise.all([this.session.dropStoredAttempt(), this.showAlert(SOMETHING_WRONG)]);
         return;
       }
       // Without its credential in the protected store the user stays signed out.
-      if (!(await this.session.confirmCredential(credential)))
-        return this.showAlert(SOMETHING_WRONG);
+      const stored = await this.session.confirmCredential(credential);
+      if (!stored) return this.showAlert(SOMETHING_WRONG);
       return this.signedIn(user);
     }
     this.loginMsg = refusalText(reply);
     // Only device management needs the typed credential kept on the device.
-    if (outcome !== 'device-limit') await this.session.dropStoredAttempt();
+    const dropped = outcome === 'device-limit' ? null : this.session.dropStoredAttempt();
     if (outcome === 'invalid') await this.showAlert(this.loginMsg);
     else if (outcome === 'verify') await this.showResendAlert(username);
     else await this.showDeviceAlert(username);
+    await dropped;
   }
 
-  /** The success steps, once the credential is stored; resolves once the merge and the user's store write have ended. */
+  /**
+   * The success steps, once the credential is stored. Resolves once the guest cart's merge and the
+   * user's store write have ended (the screen has already moved on).
+   */
   private async signedIn(user: UserRecord): Promise<void> {
     this.loginUser = user;
     const merged = this.session.mergeGuestCart((send) => this.session.withAttempted(send));
