@@ -70,8 +70,6 @@ describe('LoginPage sign-in', () => {
   let navigations: unknown[];
   let page: LoginPage;
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
   beforeEach(() => {
     api = new FakeApi();
     store = new MemoryStore();
@@ -116,14 +114,15 @@ describe('LoginPage sign-in', () => {
     page.ngOnInit();
   });
 
-  async function submit(username: string, pass: string): Promise<void> {
+  /** Submits the form; resolves once the page has dealt with the attempt (answer and all). */
+  function submit(username: string, pass: string): Promise<void> {
     page.loginForm.setValue({ username, pass });
-    await page.logForm();
+    return page.logForm();
   }
 
   it('sends the record in order with the stored device identity as both ids', async () => {
     await vi.waitFor(() => expect(page.userDevice.deviceid).toBe(4000000000001));
-    await submit('buyer@example.com', 'Buyer#2026');
+    void submit('buyer@example.com', 'Buyer#2026');
     expect(api.logins).toHaveLength(1);
     expect(Object.entries(api.logins[0]!)).toEqual([
       ['username', 'buyer@example.com'],
@@ -138,10 +137,10 @@ describe('LoginPage sign-in', () => {
 
   it('on success announces the user before storing it, merges and goes home', async () => {
     store.data.set(GUEST_CART_KEY, [{ bookproduct: 5, quantity: 2 }]);
-    await submit('buyer@example.com', 'Buyer#2026');
+    const done = submit('buyer@example.com', 'Buyer#2026');
     const user = { id: 501, name: 'Riya Sen', email: 'buyer@example.com', usertype: 2 };
     api.loginAnswer.next({ status: true, user });
-    await settle();
+    await done;
     expect(topics.filter((t) => t !== 'key:updated' && t !== 'cart:refresh')).toEqual([
       'login:update',
       'user:loggedin',
@@ -165,9 +164,9 @@ describe('LoginPage sign-in', () => {
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     store.data.set(GUEST_CART_KEY, [{ bookproduct: 5, quantity: 2 }]);
-    await submit('buyer@example.com', 'Buyer#2026');
+    const done = submit('buyer@example.com', 'Buyer#2026');
     api.loginAnswer.next({ status: true, user: { id: 501, name: 'Riya Sen', usertype: 2 } });
-    await settle();
+    await done;
     expect(overlays.shown.at(-1)).toMatchObject({
       kind: 'alert',
       text: 'Something went wrong. Please try again',
@@ -192,20 +191,23 @@ describe('LoginPage sign-in', () => {
     [undefined, 'Something went wrong. Please try again', ['Reset', 'Close'], true],
     ['  ', 'Something went wrong. Please try again', ['Reset', 'Close'], true],
   ])('a refusal with %j shows %j', async (message, text, buttons, kept) => {
-    await submit('buyer@example.com', 'wrong');
+    const done = submit('buyer@example.com', 'wrong');
     api.loginAnswer.next({ status: false, message });
-    await settle();
+    await done;
+    const typed = buildCredential('buyer@example.com', 'wrong');
+    // A kept credential's store write runs on its own: the refusal does not wait for it. Taken
+    // away again, its write and removal have both ended once the attempt is dealt with.
+    if (kept) await vi.waitFor(() => expect(api.held!.credential()).toBe(typed));
     expect(overlays.shown.at(-1)).toEqual({ kind: 'alert', text, buttons });
     expect(store.data.has('tevloappuser')).toBe(false);
-    const typed = buildCredential('buyer@example.com', 'wrong');
     expect(store.data.get('tevloappkey')).toBe(kept ? typed : undefined);
     expect(api.held!.credential()).toBe(kept ? typed : '');
   });
 
   it('a sign-in that got no answer keeps no credential', async () => {
-    await submit('buyer@example.com', 'Buyer#2026');
+    const done = submit('buyer@example.com', 'Buyer#2026');
     api.loginAnswer.error({ status: 500 });
-    await settle();
+    await done;
     expect(store.data.has('tevloappkey')).toBe(false);
   });
 
@@ -213,16 +215,16 @@ describe('LoginPage sign-in', () => {
     [0, 'Something went wrong. Please try again'],
     [500, 'Either username or password is not correct. Please try again'],
   ])('a failure with HTTP status %s says %j', async (status, text) => {
-    await submit('buyer@example.com', 'Buyer#2026');
+    const done = submit('buyer@example.com', 'Buyer#2026');
     api.loginAnswer.error({ status });
-    await settle();
+    await done;
     expect(overlays.shown.at(-1)).toMatchObject({ kind: 'alert', text });
   });
 
   it('"Reset" opens device management with the typed address, not in the path', async () => {
-    await submit('limit@example.com', 'Limit#2026');
+    const done = submit('limit@example.com', 'Limit#2026');
     api.loginAnswer.next({ status: false, message: 'Too many devices' });
-    await settle();
+    await done;
     await overlays.buttons.get('Reset')!();
     expect(navigations).toEqual([
       [['device-management'], { state: { username: 'limit@example.com' } }],
@@ -234,9 +236,9 @@ describe('LoginPage sign-in', () => {
     api.held!.credential.set('working');
     store.data.set('tevloappkey', 'working');
     store.data.set('tevloappuser', { id: 501 });
-    await submit('other@example.com', 'wrong');
+    const done = submit('other@example.com', 'wrong');
     api.loginAnswer.next({ status: false, message: 'Invalid Credential' });
-    await settle();
+    await done;
     expect(store.data.get('tevloappkey')).toBe('working');
     expect(api.held!.credential()).toBe('working');
     expect(store.data.get('tevloappuser')).toEqual({ id: 501 });
@@ -247,22 +249,21 @@ describe('LoginPage sign-in', () => {
     ['a@b.co', '', 'Please enter Email ID and password'],
   ])('%j / %j stops before anything is stored or sent', async (username, pass, text) => {
     await submit(username, pass);
-    await settle();
     expect(overlays.shown.at(-1)).toMatchObject({ kind: 'alert', text });
     expect(api.logins).toEqual([]);
     expect(store.data.has('tevloappkey')).toBe(false);
   });
 
   it('"Sign Up" asks for the type first, even offline', async () => {
-    page.isOnline = false;
+    page.isOnline.set(false);
     await page.registernow();
     expect(overlays.shown.at(-1)).toMatchObject({ text: 'Please select the user type.' });
-    page.userType = '2';
+    page.userType.set('2');
     await page.registernow();
     expect(overlays.shown.at(-1)).toMatchObject({
       text: 'You are offline. Please check your internet connection.',
     });
-    page.isOnline = true;
+    page.isOnline.set(true);
     await page.registernow();
     expect(navigations).toEqual(['/register']);
   });

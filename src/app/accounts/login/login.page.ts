@@ -1,4 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
@@ -15,7 +23,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 
 import { FeedbackService } from '../../core/feedback.service';
 import { ApiService } from '../../core/api.service';
@@ -33,6 +41,7 @@ import { devicePlatform, inNativeShell } from '../../core/device-platform';
 
 @Component({
   selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
   imports: [
@@ -64,12 +73,14 @@ export class LoginPage implements OnInit, OnDestroy {
     username: new FormControl('', { nonNullable: true }),
     pass: new FormControl('', { nonNullable: true }),
   });
-  userType = '';
-  passwordType: 'password' | 'text' = 'password';
-  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
+  readonly userType = signal('');
+  /** Whether the password shows its text; the eye beside it switches it. */
+  private readonly passwordShown = signal(false);
+  readonly passwordType = computed(() => (this.passwordShown() ? 'text' : 'password'));
+  readonly passwordIcon = computed(() => (this.passwordShown() ? 'eye' : 'eye-off'));
   /** The company id sent with the sign-in. */
   readonly companyId: string = this.auth.companyId || '2';
-  isOnline = true;
+  readonly isOnline = signal(true);
   /** The device identity, sent as both ids of the sign-in. */
   get userDevice(): { token: Code; deviceid: Code } {
     const identity = this.signIn.deviceId();
@@ -84,7 +95,7 @@ export class LoginPage implements OnInit, OnDestroy {
     addIcons({ eye, 'eye-off': eyeOff });
     if (this.platform.is('desktop')) this.deviceModel = detectBrowserName();
     this.subscriptions.add(
-      this.events.subscribe('network:refresh', (online) => (this.isOnline = online)),
+      this.events.subscribe('network:refresh', (online) => this.isOnline.set(online)),
     );
     if (!inNativeShell()) {
       this.deviceModel = detectBrowserName();
@@ -112,8 +123,13 @@ export class LoginPage implements OnInit, OnDestroy {
     this.subscriptions.unsubscribe();
   }
 
+  /**
+   * Sends the sign-in. Resolves once the attempt has been dealt with: the answer (or failure)
+   * handled, the typed credential kept or taken away again, its alert shown, and after a success
+   * the user stored and the guest cart merged.
+   */
   async logForm(): Promise<void> {
-    if (!this.isOnline) return this.showAlert(OFFLINE_TEXT);
+    if (!this.isOnline()) return this.showAlert(OFFLINE_TEXT);
     const { username, pass } = this.login;
     if (!username || !pass) return this.showAlert('Please enter Email ID and password');
     this.deviceType = devicePlatform();
@@ -129,21 +145,24 @@ export class LoginPage implements OnInit, OnDestroy {
       deviceid: this.userDevice.deviceid,
       pushtoken: this.userDevice.token,
     };
-    this.auth.loginJson(record).subscribe({
-      next: (reply) => {
-        loading.close();
-        this.onAnswer(reply, credential, username);
-      },
-      error: (err: { status?: number }) => {
-        loading.close();
-        void this.session.dropStoredAttempt();
-        void this.showAlert(signInFailureText(err));
-      },
-    });
+    let reply: LoginReply;
+    try {
+      reply = await firstValueFrom(this.auth.loginJson(record));
+    } catch (err) {
+      loading.close();
+      // The alert does not wait for the store.
+      await Promise.all([
+        this.session.dropStoredAttempt(),
+        this.showAlert(signInFailureText(err as { status?: number })),
+      ]);
+      return;
+    }
+    loading.close();
+    await this.onAnswer(reply, credential, username);
   }
 
   async forgotPassword(): Promise<void> {
-    if (!this.isOnline) return this.showAlert(OFFLINE_TEXT);
+    if (!this.isOnline()) return this.showAlert(OFFLINE_TEXT);
     await this.feedback.ask<{ email?: string }>(
       {
         header: 'Forgot Password',
@@ -163,9 +182,9 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async registernow(): Promise<void> {
-    if (!this.userType) return this.showAlert('Please select the user type.');
-    if (!this.isOnline) return this.showAlert(OFFLINE_TEXT);
-    if (String(this.userType) === '2') {
+    if (!this.userType()) return this.showAlert('Please select the user type.');
+    if (!this.isOnline()) return this.showAlert(OFFLINE_TEXT);
+    if (this.userType() === '2') {
       await this.router.navigateByUrl('/register');
       return;
     }
@@ -173,50 +192,46 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   onTogglePassword(): void {
-    if (this.passwordType === 'password') {
-      this.passwordType = 'text';
-      this.passwordIcon = 'eye';
-    } else {
-      this.passwordType = 'password';
-      this.passwordIcon = 'eye-off';
-    }
+    this.passwordShown.update((shown) => !shown);
   }
 
   onUserTypeChange(value: unknown): void {
-    this.userType = value === null || value === undefined ? '' : String(value);
+    this.userType.set(value === null || value === undefined ? '' : String(value));
   }
 
-  private onAnswer(reply: LoginReply, credential: string, username: string): void {
+  private async onAnswer(reply: LoginReply, credential: string, username: string): Promise<void> {
     const outcome = signInOutcome(reply);
     if (outcome === 'success') {
       const user = reply.user;
       if (!user || typeof user !== 'object') {
-        void this.session.dropStoredAttempt();
-        void this.showAlert(SOMETHING_WRONG);
+        await Promise.all([this.session.dropStoredAttempt(), this.showAlert(SOMETHING_WRONG)]);
         return;
       }
-      void this.session.confirmCredential(credential).then((stored) => {
-        // Without its credential in the protected store the user stays signed out.
-        if (!stored) return void this.showAlert(SOMETHING_WRONG);
-        this.signedIn(user);
-      });
-      return;
+      // Without its credential in the protected store the user stays signed out.
+      const stored = await this.session.confirmCredential(credential);
+      if (!stored) return this.showAlert(SOMETHING_WRONG);
+      return this.signedIn(user);
     }
     this.loginMsg = refusalText(reply);
     // Only device management needs the typed credential kept on the device.
-    if (outcome !== 'device-limit') void this.session.dropStoredAttempt();
-    if (outcome === 'invalid') void this.showAlert(this.loginMsg);
-    else if (outcome === 'verify') void this.showResendAlert(username);
-    else void this.showDeviceAlert(username);
+    const dropped = outcome === 'device-limit' ? null : this.session.dropStoredAttempt();
+    if (outcome === 'invalid') await this.showAlert(this.loginMsg);
+    else if (outcome === 'verify') await this.showResendAlert(username);
+    else await this.showDeviceAlert(username);
+    await dropped;
   }
 
-  /** The success steps, once the credential is stored. */
-  private signedIn(user: UserRecord): void {
+  /**
+   * The success steps, once the credential is stored. Resolves once the guest cart's merge and the
+   * user's store write have ended (the screen has already moved on).
+   */
+  private async signedIn(user: UserRecord): Promise<void> {
     this.loginUser = user;
-    void this.session.mergeGuestCart((send) => this.session.withAttempted(send));
-    void this.signIn.saveUser(user);
+    const merged = this.session.mergeGuestCart((send) => this.session.withAttempted(send));
+    const saved = this.signIn.saveUser(user);
     void this.router.navigateByUrl('/');
     this.signIn.announceSignIn(user);
+    await Promise.allSettled([merged, saved]);
   }
 
   private async sendForgotPassword(email: string, closePrompt: () => void): Promise<void> {

@@ -1,4 +1,11 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewChild,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBadge, IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -19,6 +26,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { BUILD_SETTINGS } from '../../core/environment';
 import { formatRupees } from '../../core/money';
+import { formChanges } from '../../core/field-messages';
 import { ExternalLinkService, isWebAddress } from '../../core/external-link.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { sameId } from '../../core/master-data.service';
@@ -76,6 +84,7 @@ const emptyProfile = (): ProfileReply => ({ user: {}, customer: {} });
  */
 @Component({
   selector: 'app-my-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-profile.page.html',
   styleUrls: ['./my-profile.page.scss'],
   imports: [
@@ -103,26 +112,54 @@ export class MyProfilePage {
 
   readonly companyId = COMPANY_ID;
   readonly money = formatRupees;
-  userDetail: ProfileReply = emptyProfile();
+  readonly userDetail = signal<ProfileReply>(emptyProfile());
   /** Whether a good profile answer is held: the password change and the edit need one. */
-  profileLoaded = false;
-  masterData: MasterDataRecord = {};
-  arrAddresses: AddressRecord[] = [];
-  listSample: SampleRequest[] = [];
-  listOrders: OrderRecord[] = [];
+  readonly profileLoaded = signal(false);
+  readonly masterData = signal<MasterDataRecord>({});
+  readonly arrAddresses = signal<AddressRecord[]>([]);
+  readonly listSample = signal<SampleRequest[]>([]);
+  readonly listOrders = signal<OrderRecord[]>([]);
 
-  changePass = false;
-  changePrimaryDetails = false;
+  readonly changePass = signal(false);
+  readonly changePrimaryDetails = signal(false);
   /** An update of the edit card was tried since it was opened. */
-  editSubmitted = false;
+  readonly editSubmitted = signal(false);
 
   readonly passworddata = buildPasswordForm();
   readonly profileData = buildProfileForm();
-  readonly passwordShown: Record<PasswordControl, boolean> = {
+  readonly passwordShown = signal<Readonly<Record<PasswordControl, boolean>>>({
     oldpassword: false,
     password: false,
     cnfpassword: false,
-  };
+  });
+  /** Change on every event of each form, so the values below follow what is typed and reset. */
+  private readonly passwordChange = formChanges(this.passworddata);
+  private readonly profileChange = formChanges(this.profileData);
+  readonly passwordInvalid = computed(() => {
+    this.passwordChange();
+    return this.passworddata.invalid;
+  });
+  /** The password fields whose message shows: breaking their rule once changed. */
+  readonly passwordErrors = computed(() => {
+    this.passwordChange();
+    const shown = {} as Record<PasswordControl, boolean>;
+    for (const field of this.passwordFields) {
+      const c = this.passworddata.controls[field.control];
+      shown[field.control] = c.invalid && c.dirty;
+    }
+    return shown;
+  });
+  /** The error line of each edit field: shown once changed or an update was tried. */
+  readonly profileErrors = computed(() => {
+    this.profileChange();
+    const tried = this.editSubmitted();
+    const shown = {} as Record<ProfileControl, string>;
+    for (const [name, c] of Object.entries(this.profileData.controls)) {
+      const control = name as ProfileControl;
+      shown[control] = c.invalid && (c.dirty || tried) ? (PROFILE_MESSAGES[control] ?? '') : '';
+    }
+    return shown;
+  });
   readonly passwordFields: ReadonlyArray<{
     control: PasswordControl;
     label: string;
@@ -136,18 +173,27 @@ export class MyProfilePage {
   readonly dobFormatLine = DOB_FORMAT_LINE;
 
   // Addresses
-  myAddressSection = false;
-  showAddressList = true;
-  showAddressForm = false;
+  readonly myAddressSection = signal(false);
+  readonly showAddressList = signal(true);
+  readonly showAddressForm = signal(false);
 
   // Orders
-  myOrdersSection = false;
-  trackLength = 0;
-  trackStatus: TrackStep[] = TRACK_STEPS.map((s) => ({ ...s, date: '', reached: false }));
+  readonly myOrdersSection = signal(false);
+  /** The order whose items show (one at a time); a reloaded list shows none. */
+  readonly openOrder = signal<OrderRecord | null>(null);
+  readonly trackLength = signal(0);
+  readonly trackStatus = signal<TrackStep[]>(
+    TRACK_STEPS.map((s) => ({ ...s, date: '', reached: false })),
+  );
   private returning = false;
 
   // Samples
-  mySampleSection = false;
+  readonly mySampleSection = signal(false);
+
+  readonly user = computed(() => this.userDetail().user ?? {});
+  readonly customer = computed(() => this.userDetail().customer ?? {});
+  readonly teacher = computed(() => isTeacher(this.user().usertype));
+  readonly student = computed(() => isStudent(this.user().usertype));
 
   readonly formatDate = formatDate;
   readonly formatDateTime = formatDateTime;
@@ -174,24 +220,8 @@ export class MyProfilePage {
       if (user) void this.getUserProfile();
     });
     void this.storage.get('tevloapp-masterdata').then((record) => {
-      if (record) this.masterData = record;
+      if (record) this.masterData.set(record);
     });
-  }
-
-  get user(): NonNullable<ProfileReply['user']> {
-    return this.userDetail.user ?? {};
-  }
-
-  get customer(): NonNullable<ProfileReply['customer']> {
-    return this.userDetail.customer ?? {};
-  }
-
-  get teacher(): boolean {
-    return isTeacher(this.user.usertype);
-  }
-
-  get student(): boolean {
-    return isStudent(this.user.usertype);
   }
 
   /** A value for the details card; nothing shows as the empty text. */
@@ -208,9 +238,9 @@ export class MyProfilePage {
       const reply = await firstValueFrom(this.auth.getUserProfile());
       loader.close();
       if (reply?.status) {
-        this.userDetail = reply;
-        this.profileLoaded = !!reply.user;
-        this.arrAddresses = reply.customer?.customerAddressList ?? [];
+        this.userDetail.set(reply);
+        this.profileLoaded.set(!!reply.user);
+        this.arrAddresses.set(reply.customer?.customerAddressList ?? []);
       }
     } catch {
       loader.close();
@@ -223,17 +253,17 @@ export class MyProfilePage {
   async getSamplingList(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.auth.getSamplingList());
-      if (reply?.status) this.listSample = reply.bookproduct ?? [];
+      if (reply?.status) this.listSample.set(reply.bookproduct ?? []);
     } catch {
       void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
-    if (!this.teacher) await this.getMyOrders();
+    if (!this.teacher()) await this.getMyOrders();
   }
 
   async getMyOrders(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.auth.getMyOrders());
-      if (reply?.status) this.listOrders = reply.order ?? [];
+      if (reply?.status) this.listOrders.set(reply.order ?? []);
     } catch {
       void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
@@ -242,28 +272,23 @@ export class MyProfilePage {
   // ---- Password change ------------------------------------------------------------------------
 
   openPasswordCard(): void {
-    if (!this.profileLoaded || !this.user.email) return;
+    if (!this.profileLoaded() || !this.user().email) return;
     this.passworddata.reset({ oldpassword: '', password: '', cnfpassword: '' });
-    this.changePass = true;
+    this.changePass.set(true);
   }
 
   closePasswordCard(): void {
-    this.changePass = false;
+    this.changePass.set(false);
   }
 
   togglePassword(control: PasswordControl): void {
-    this.passwordShown[control] = !this.passwordShown[control];
-  }
-
-  passwordError(control: PasswordControl): boolean {
-    const c = this.passworddata.controls[control];
-    return c.invalid && c.dirty;
+    this.passwordShown.update((shown) => ({ ...shown, [control]: !shown[control] }));
   }
 
   async changePassword(): Promise<void> {
     if (this.passworddata.invalid) return;
-    const email = this.user.email;
-    if (!this.profileLoaded || !email) return;
+    const email = this.user().email;
+    if (!this.profileLoaded() || !email) return;
     const { oldpassword, password, cnfpassword } = this.passworddata.getRawValue();
     if (password !== cnfpassword) {
       void this.ui.toast('Password and Confirm Password do not match.', PROFILE_TOAST);
@@ -277,7 +302,7 @@ export class MyProfilePage {
       loader.close();
       void this.ui.toast(answerText(reply), PROFILE_TOAST);
       if (reply?.status) {
-        this.changePass = false;
+        this.changePass.set(false);
         const credential = buildCredential(email, password, this.companyId);
         void this.session.saveCredential(credential).catch((err: unknown) => {
           console.error('The credential could not be stored', err);
@@ -292,49 +317,48 @@ export class MyProfilePage {
   // ---- Profile edit ---------------------------------------------------------------------------
 
   openEditCard(): void {
-    if (!this.profileLoaded) return;
-    this.profileData.reset(profileFormValues(this.userDetail, this.masterData.boardmaster));
-    this.editSubmitted = false;
-    this.changePrimaryDetails = true;
+    if (!this.profileLoaded()) return;
+    this.profileData.reset(profileFormValues(this.userDetail(), this.masterData().boardmaster));
+    this.editSubmitted.set(false);
+    this.changePrimaryDetails.set(true);
   }
 
   closeEditCard(): void {
-    this.changePrimaryDetails = false;
-  }
-
-  profileError(control: ProfileControl): string {
-    const c = this.profileData.controls[control];
-    if (!c.invalid || !(c.dirty || this.editSubmitted)) return '';
-    return PROFILE_MESSAGES[control] ?? '';
+    this.changePrimaryDetails.set(false);
   }
 
   async profileForm(): Promise<void> {
-    if (!this.profileLoaded) return;
-    const country = this.customer.country;
-    const countryId = countryIdFor(country, this.masterData.countrymaster);
+    if (!this.profileLoaded()) return;
+    const country = this.customer().country;
+    const countries = this.masterData().countrymaster;
+    const countryId = countryIdFor(country, countries);
     if (this.profileData.invalid) {
-      this.editSubmitted = true;
+      this.editSubmitted.set(true);
       void this.ui.alert('Please correct the errors in the form', PROFILE_ALERT);
       void this.content?.scrollToTop();
       return;
     }
     // The field carries an id: a country that cannot be matched is never sent as "null".
-    if (countryUnresolved(country, this.masterData.countrymaster)) {
+    if (countryUnresolved(country, countries)) {
       void this.ui.alert(
         'Your country could not be matched. Please try again later.',
         PROFILE_ALERT,
       );
       return;
     }
-    const record = profileUpdateRecord(this.profileData.getRawValue(), this.userDetail, countryId);
+    const record = profileUpdateRecord(
+      this.profileData.getRawValue(),
+      this.userDetail(),
+      countryId,
+    );
     const loader = this.ui.loader('Loading....');
     try {
       const reply = await firstValueFrom(this.auth.updateProfile(record));
       loader.close();
       if (reply?.status) {
         const answer = reply as ProfileReply;
-        if (answer.user && answer.customer) this.userDetail = answer;
-        this.changePrimaryDetails = false;
+        if (answer.user && answer.customer) this.userDetail.set(answer);
+        this.changePrimaryDetails.set(false);
         void this.getUserProfile();
       }
       void this.ui.alert(answerText(reply), PROFILE_ALERT);
@@ -347,30 +371,32 @@ export class MyProfilePage {
   // ---- Addresses ----------------------------------------------------------------------------
 
   toggleAddressSection(): void {
-    this.myAddressSection = !this.myAddressSection;
+    this.myAddressSection.update((open) => !open);
   }
 
   addNewAddress(): void {
     this.addressEditor?.openNew();
-    this.showAddressList = false;
-    this.showAddressForm = true;
+    this.showAddressEditor(true);
   }
 
   editAddress(address: AddressRecord): void {
     this.addressEditor?.editAddress(address);
-    this.showAddressList = false;
-    this.showAddressForm = true;
+    this.showAddressEditor(true);
   }
 
   onAddressSaved(): void {
-    this.showAddressForm = false;
-    this.showAddressList = true;
+    this.showAddressEditor(false);
     void this.getUserProfile();
   }
 
   onAddressBack(): void {
-    this.showAddressForm = false;
-    this.showAddressList = true;
+    this.showAddressEditor(false);
+  }
+
+  /** The address card shows either its list or the editor. */
+  private showAddressEditor(editing: boolean): void {
+    this.showAddressList.set(!editing);
+    this.showAddressForm.set(editing);
   }
 
   async deleteAddress(address: AddressRecord): Promise<void> {
@@ -386,7 +412,7 @@ export class MyProfilePage {
   // ---- Sample requests ------------------------------------------------------------------------
 
   toggleSampleSection(): void {
-    this.mySampleSection = !this.mySampleSection;
+    this.mySampleSection.update((open) => !open);
   }
 
   async deleteSampleRequest(sample: SampleRequest): Promise<void> {
@@ -418,17 +444,16 @@ export class MyProfilePage {
   // ---- Orders ---------------------------------------------------------------------------------
 
   toggleOrdersSection(): void {
-    this.myOrdersSection = !this.myOrdersSection;
+    this.myOrdersSection.update((open) => !open);
   }
 
   showOrderItems(order: OrderRecord): void {
-    for (const o of this.listOrders) o.show_items = false;
-    order.show_items = true;
-    this.trackLength = 0;
+    this.openOrder.set(order);
+    this.trackLength.set(0);
   }
 
   hideOrderItems(order: OrderRecord): void {
-    order.show_items = false;
+    if (this.openOrder() === order) this.openOrder.set(null);
   }
 
   canTrack(order: OrderRecord): boolean {
@@ -528,8 +553,8 @@ export class MyProfilePage {
       const answer = await firstValueFrom(this.auth.loadShiprockettrackData(order.order_no));
       loader.close();
       const events: TrackingEvent[] = Array.isArray(answer) ? answer : [];
-      this.trackLength = events.length;
-      if (events.length) this.trackStatus = trackTimeline(events, order.status === 'Delivered');
+      this.trackLength.set(events.length);
+      if (events.length) this.trackStatus.set(trackTimeline(events, order.status === 'Delivered'));
       else void this.ui.alert('Nothing to track.', PROFILE_ALERT);
     } catch {
       loader.close();

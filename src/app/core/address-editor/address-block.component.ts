@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
@@ -9,7 +9,9 @@ import { addressText } from './address-form';
 /** How a delivery address is shown, in the checkout and in the profile's list. */
 @Component({
   selector: 'app-address-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @let address = this.address();
     <div class="address-block" data-test="address-block">
       <h4 class="shipping-name">{{ text(address.shipping_name) }}</h4>
       <p>{{ text(address.address) }}</p>
@@ -30,7 +32,7 @@ import { addressText } from './address-form';
           <b data-test="alternate-mobile">{{ text(address.alternate_mobile) }}</b>
         }
       </p>
-      @if (editable) {
+      @if (editable()) {
         <ion-button
           fill="clear"
           size="small"
@@ -54,10 +56,10 @@ import { addressText } from './address-form';
   imports: [IonButton, IonIcon],
 })
 export class AddressBlockComponent {
-  @Input({ required: true }) address!: AddressRecord;
+  readonly address = input.required<AddressRecord>();
   /** Whether the block has its own edit button (the profile puts its own beside it). */
-  @Input() editable = true;
-  @Output() readonly edit = new EventEmitter<AddressRecord>();
+  readonly editable = input(true);
+  readonly edit = output<AddressRecord>();
   readonly text = addressText;
 
   constructor() {

@@ -1,5 +1,7 @@
+import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../api.service';
@@ -40,7 +42,7 @@ function editor(variant: 'cart' | 'profile' = 'cart') {
   });
   const fixture = TestBed.createComponent(AddressEditorComponent);
   const c = fixture.componentInstance;
-  c.variant = variant;
+  fixture.componentRef.setInput('variant', variant);
   c.masterData = master;
   return { c, addAddress, alert };
 }
@@ -53,7 +55,7 @@ describe('address editor cascade', () => {
     const { c } = editor();
     c.checkdata.patchValue({ address: '12 Main Street', landmark: 'Near the park', state: 'X' });
     c.onCountryChange('1');
-    expect([c.stateType, c.districtType, c.cityType, c.pincodeType]).toEqual([
+    expect([c.stateType(), c.districtType(), c.cityType(), c.pincodeType()]).toEqual([
       'dropdown',
       'readonly',
       'readonly',
@@ -62,7 +64,7 @@ describe('address editor cascade', () => {
     expect(c.checkdata.controls.address.value).toBeNull();
     expect(c.checkdata.controls.landmark.value).toBe('Near the park');
     c.onCountryChange(2);
-    expect([c.stateType, c.districtType, c.cityType, c.pincodeType]).toEqual([
+    expect([c.stateType(), c.districtType(), c.cityType(), c.pincodeType()]).toEqual([
       'text',
       'text',
       'text',
@@ -85,12 +87,16 @@ describe('address editor cascade', () => {
     expect(c.checkdata.controls.district.value).toBe('Ernakulam');
     expect(c.checkdata.controls.city.value).toBeNull();
     expect(c.checkdata.controls.pincode.value).toBeNull();
-    expect(c.districtMaster.map((d) => d.district_name)).toEqual(['North Goa']);
+    expect(c.districtMaster().map((d) => d.district_name)).toEqual(['North Goa']);
     // Goa has no cities: the city is typed.
-    expect([c.districtType, c.cityType, c.pincodeType]).toEqual(['dropdown', 'text', 'readonly']);
+    expect([c.districtType(), c.cityType(), c.pincodeType()]).toEqual([
+      'dropdown',
+      'text',
+      'readonly',
+    ]);
     c.onDistrictChange('North Goa');
-    expect(c.pincodeMaster.map((p) => String(p.pin_code))).toEqual(['403001']);
-    expect(c.pincodeType).toBe('dropdown');
+    expect(c.pincodeMaster().map((p) => String(p.pin_code))).toEqual(['403001']);
+    expect(c.pincodeType()).toBe('dropdown');
   });
 
   it('editing an address of country 1 shows every location field as a list, "null" fields empty', () => {
@@ -110,7 +116,7 @@ describe('address editor cascade', () => {
       country: 'India',
       country_id: '1',
     });
-    expect([c.stateType, c.districtType, c.cityType, c.pincodeType]).toEqual([
+    expect([c.stateType(), c.districtType(), c.cityType(), c.pincodeType()]).toEqual([
       'dropdown',
       'dropdown',
       'dropdown',
@@ -149,7 +155,7 @@ describe('address editor save', () => {
     await c.saveAddress();
     expect(addAddress).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('Please correct the errors in the form');
-    expect(c.error('altmobile')).toBe(
+    expect(c.errors().altmobile).toBe(
       'Alternate mobile number must be min 6 chars and max 15 chars. ',
     );
   });
@@ -181,7 +187,90 @@ describe('address editor save', () => {
     fill(c);
     await c.saveAddress();
     expect(c.checkdata.controls.name.value).toBeNull();
-    expect(c.submitted).toBe(false);
+    expect(c.submitted()).toBe(false);
     expect(c.selectedAddressId).toBe(0);
   });
+});
+
+describe('address editor without zone.js', () => {
+  /** The editor rendered with no zone.js change detection; each save answers when the test says. */
+  function openEditor(variant: 'cart' | 'profile') {
+    TestBed.resetTestingModule();
+    const answers: Subject<unknown>[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        {
+          provide: ApiService,
+          useValue: {
+            addAddress: () => {
+              const answer = new Subject<unknown>();
+              answers.push(answer);
+              return answer;
+            },
+          },
+        },
+        { provide: StorageService, useValue: { get: async () => null } },
+        {
+          provide: FeedbackService,
+          useValue: { alert: vi.fn(async () => undefined), loader: () => ({ close: () => {} }) },
+        },
+      ],
+    });
+    TestBed.overrideComponent(AddressEditorComponent, {
+      set: { imports: [ReactiveFormsModule], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    const fixture = TestBed.createComponent(AddressEditorComponent);
+    fixture.componentRef.setInput('variant', variant);
+    fixture.componentRef.setInput('masterData', master);
+    const el = fixture.nativeElement as HTMLElement;
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    };
+    const type = (name: string, value: string) => {
+      const input = el.querySelector(`[data-test="addr-${name}"]`) as HTMLInputElement;
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+    };
+    const save = () => el.querySelector('form')!.dispatchEvent(new Event('submit'));
+    const saveButton = () =>
+      el.querySelector('[data-test="addr-save"]') as HTMLElement & {
+        disabled: boolean;
+      };
+    const errors = () =>
+      [...el.querySelectorAll('p.error')].map((p) => p.getAttribute('data-test'));
+    return { c: fixture.componentInstance, answers, settle, type, save, saveButton, errors };
+  }
+
+  it.each(['cart', 'profile'] as const)(
+    'the %s editor can save again once a refusal or a good save has answered',
+    async (variant) => {
+      const e = openEditor(variant);
+      await e.settle();
+      e.c.checkdata.patchValue({ country: 2, state: 'Bagmati', district: 'Kathmandu' });
+      for (const [name, value] of Object.entries({
+        name: 'Asha Rao',
+        mobile: '0987654321',
+        address: 'Durbar Marg 12',
+        city: 'Kathmandu',
+        pincode: '44600',
+      })) {
+        e.type(name, value);
+      }
+      e.save();
+      await e.settle();
+      expect(e.saveButton().disabled).toBe(true);
+      e.answers.at(-1)!.next({ status: false, message: 'Try later' });
+      await e.settle();
+      expect(e.saveButton().disabled).toBe(false);
+      e.save();
+      await e.settle();
+      expect(e.saveButton().disabled).toBe(true);
+      e.answers.at(-1)!.next({ status: true, addressid: 321 });
+      await e.settle();
+      expect(e.saveButton().disabled).toBe(false);
+      expect(e.errors()).toEqual([]);
+    },
+  );
 });

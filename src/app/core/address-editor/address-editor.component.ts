@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -26,6 +36,7 @@ import {
   showsError,
 } from './address-form';
 import { devicePlatform } from '../device-platform';
+import { formChanges } from '../field-messages';
 
 /**
  * The delivery address form with its country, state, district, city and
@@ -36,6 +47,7 @@ import { devicePlatform } from '../device-platform';
  */
 @Component({
   selector: 'app-address-editor',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './address-editor.component.html',
   styleUrls: ['./address-editor.component.scss'],
   imports: [ReactiveFormsModule, IonButton],
@@ -46,8 +58,11 @@ export class AddressEditorComponent implements OnInit {
   private readonly ui = inject(FeedbackService);
   readonly master = inject(MasterDataService);
 
-  @Input() variant: AddressEditorVariant = 'cart';
-  /** The master data to pick from; without it the stored copy is read. */
+  readonly variant = input<AddressEditorVariant>('cart');
+  /**
+   * The master data to pick from; without it the stored copy is read. It goes straight to the
+   * editor's master-data owner, whose lists are signals the template reads.
+   */
   @Input() set masterData(record: MasterDataRecord | null | undefined) {
     if (record && Object.keys(record).length) {
       this.master.use(record);
@@ -55,39 +70,53 @@ export class AddressEditorComponent implements OnInit {
     }
   }
   /** A good save, with the id of the address saved. */
-  @Output() readonly saved = new EventEmitter<Code>();
+  readonly saved = output<Code>();
   /** "Go back" was pressed; the form is cleared. */
-  @Output() readonly back = new EventEmitter<void>();
+  readonly back = output<void>();
 
   readonly checkdata = buildAddressForm();
-  stateType: FieldMode = 'text';
-  districtType: FieldMode = 'text';
-  cityType: FieldMode = 'text';
-  pincodeType: FieldMode = 'text';
-  districtMaster: MasterDistrict[] = [];
-  cityMaster: MasterCity[] = [];
-  pincodeMaster: MasterPincode[] = [];
-  submitted = false;
+  readonly stateType = signal<FieldMode>('text');
+  readonly districtType = signal<FieldMode>('text');
+  readonly cityType = signal<FieldMode>('text');
+  readonly pincodeType = signal<FieldMode>('text');
+  readonly districtMaster = signal<MasterDistrict[]>([]);
+  readonly cityMaster = signal<MasterCity[]>([]);
+  readonly pincodeMaster = signal<MasterPincode[]>([]);
+  readonly submitted = signal(false);
   selectedAddressId: Code = 0;
-  saving = false;
+  readonly saving = signal(false);
   private given = false;
+
+  readonly submitLabel = computed(() =>
+    this.variant() === 'profile' ? 'Save' : 'Save and deliver here',
+  );
+  readonly altMobileLabel = computed(() =>
+    this.variant() === 'profile' ? 'Alternate Mobile' : 'Alternate mobile',
+  );
+
+  /** Changes on every event of the form, so the error lines follow what is typed and reset. */
+  private readonly formChange = formChanges(this.checkdata);
+  /** The error line under each field in its current mode, '' while it shows none. */
+  readonly errors = computed(() => {
+    this.formChange();
+    const modes: Partial<Record<AddressControl, FieldMode>> = {
+      state: this.stateType(),
+      city: this.cityType(),
+      district: this.districtType(),
+      pincode: this.pincodeType(),
+    };
+    const tried = this.submitted();
+    const variant = this.variant();
+    const shown = {} as Record<AddressControl, string>;
+    for (const [name, control] of Object.entries(this.checkdata.controls)) {
+      const key = name as AddressControl;
+      shown[key] = showsError(control, tried) ? fieldMessage(variant, key, modes[key]) : '';
+    }
+    return shown;
+  });
 
   async ngOnInit(): Promise<void> {
     if (!this.given) await this.master.load();
-  }
-
-  get submitLabel(): string {
-    return this.variant === 'profile' ? 'Save' : 'Save and deliver here';
-  }
-
-  get altMobileLabel(): string {
-    return this.variant === 'profile' ? 'Alternate Mobile' : 'Alternate mobile';
-  }
-
-  /** The error line of a field, or '' while it shows none. */
-  error(control: AddressControl, mode: FieldMode = 'text'): string {
-    if (!showsError(this.checkdata.controls[control], this.submitted)) return '';
-    return fieldMessage(this.variant, control, mode);
   }
 
   // ---- Cascade ------------------------------------------------------------------------------
@@ -95,12 +124,11 @@ export class AddressEditorComponent implements OnInit {
   onCountryChange(countryId: Code | null | undefined): void {
     const { state, pincode, city, district, address, landmark } = this.checkdata.controls;
     for (const control of [state, pincode, city, district, address]) control.reset();
-    if (this.variant === 'profile') landmark.reset();
-    if (isCascadeCountry(countryId)) {
-      this.stateType = 'dropdown';
-      this.districtType = this.cityType = this.pincodeType = 'readonly';
-    } else {
-      this.stateType = this.districtType = this.cityType = this.pincodeType = 'text';
+    if (this.variant() === 'profile') landmark.reset();
+    const cascade = isCascadeCountry(countryId);
+    this.stateType.set(cascade ? 'dropdown' : 'text');
+    for (const mode of [this.districtType, this.cityType, this.pincodeType]) {
+      mode.set(cascade ? 'readonly' : 'text');
     }
   }
 
@@ -109,18 +137,18 @@ export class AddressEditorComponent implements OnInit {
     this.checkdata.controls.city.reset();
     const lists = this.master.listsForStateName(stateName);
     if (lists) {
-      this.districtMaster = lists.districts;
-      this.cityMaster = lists.cities;
-      this.cityType = this.cityMaster.length ? 'dropdown' : 'text';
+      this.districtMaster.set(lists.districts);
+      this.cityMaster.set(lists.cities);
+      this.cityType.set(lists.cities.length ? 'dropdown' : 'text');
     }
-    this.districtType = 'dropdown';
-    this.pincodeType = 'readonly';
+    this.districtType.set('dropdown');
+    this.pincodeType.set('readonly');
   }
 
   onDistrictChange(districtName: string | null | undefined): void {
     const pincodes = this.master.pincodesForDistrictName(districtName);
-    if (pincodes) this.pincodeMaster = pincodes;
-    this.pincodeType = 'dropdown';
+    if (pincodes) this.pincodeMaster.set(pincodes);
+    this.pincodeType.set('dropdown');
   }
 
   getDistrictListByStateCode(stateId: Code): MasterDistrict[] {
@@ -170,21 +198,21 @@ export class AddressEditorComponent implements OnInit {
       landmark: addressText(record.landmark),
     });
     this.checkdata.markAsPristine();
-    this.stateType = india ? 'dropdown' : 'text';
+    this.stateType.set(india ? 'dropdown' : 'text');
   }
 
   goBack(): void {
     this.selectedAddressId = 0;
     this.checkdata.reset();
-    this.submitted = false;
+    this.submitted.set(false);
     this.back.emit();
   }
 
   // ---- Saving -------------------------------------------------------------------------------
 
   async saveAddress(): Promise<void> {
-    if (this.saving) return;
-    this.submitted = true;
+    if (this.saving()) return;
+    this.submitted.set(true);
     const values = this.checkdata.getRawValue();
     const stateId = values.state ? this.stateName(String(values.state)) : '';
     if (this.checkdata.invalid) {
@@ -192,8 +220,8 @@ export class AddressEditorComponent implements OnInit {
       return;
     }
     const record = addressRequest(values, stateId, devicePlatform(), this.selectedAddressId);
-    const loader = this.ui.loader(this.variant === 'profile' ? 'Loading' : 'Loading...');
-    this.saving = true;
+    const loader = this.ui.loader(this.variant() === 'profile' ? 'Loading' : 'Loading...');
+    this.saving.set(true);
     try {
       const reply = await firstValueFrom(this.auth.addAddress(record));
       loader.close();
@@ -202,10 +230,10 @@ export class AddressEditorComponent implements OnInit {
         return;
       }
       const addressId = reply.addressid ?? this.selectedAddressId;
-      if (this.variant === 'profile') {
+      if (this.variant() === 'profile') {
         this.selectedAddressId = 0;
         this.checkdata.reset();
-        this.submitted = false;
+        this.submitted.set(false);
       } else {
         this.selectedAddressId = addressId;
       }
@@ -214,7 +242,7 @@ export class AddressEditorComponent implements OnInit {
       loader.close();
       void this.ui.alert(SOMETHING_WRONG);
     } finally {
-      this.saving = false;
+      this.saving.set(false);
     }
   }
 }
