@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, apiUrl, fieldsOf, requestsTo } from './fixtures';
+import { test, expect, apiUrl, closeAlert, fieldsOf, requestsTo } from './fixtures';
 import { seedStore, readStore } from './store';
 
 const BUYER = { id: 501, name: 'Riya Sen', email: 'buyer@example.com', usertype: 2 };
@@ -143,7 +143,7 @@ test.describe('home', () => {
     await home.getByText('Register now').click();
     await home.getByText('Submit').click();
     await expect(page.locator('ion-alert')).toContainText('Please enter your email');
-    await page.locator('ion-alert').getByText('OK').click();
+    await closeAlert(page);
     await home.locator('.newsletter ion-input input').fill('teacher.new@example.com');
     await home.getByText('Submit').click();
     await expect(page.locator('ion-alert')).toContainText(
