@@ -41,7 +41,7 @@ const FILES = {
               index: 'src/index.html',
               browser: 'src/main.ts',
               tsConfig: 'tsconfig.json',
-              polyfills: ['zone.js'],
+              // Zone-less, as a new Angular 21 / Ionic 9 app starts.
               styles: ['src/global.css'],
               outputHashing: 'all',
               optimization: true,

@@ -1,5 +1,5 @@
 import { HttpEventType, HttpResponse } from '@angular/common/http';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../core/api.service';
@@ -68,7 +68,6 @@ export class DownloadQueueService {
   private readonly storage = inject(StorageService);
   private readonly state = inject(LibraryStateService);
   private readonly feedback = inject(FeedbackService);
-  private readonly zone = inject(NgZone);
 
   /** product ids in the order asked for */
   downloadQueue: string[] = [];
@@ -175,10 +174,10 @@ export class DownloadQueueService {
         }, STALL_LIMIT_MS);
       };
       arm();
-      // The transfer's own events run outside Angular, so the many progress reports of a large
-      // book start no change detection; `publish` enters Angular when a whole percent changes.
-      const subscription: Subscription = this.zone.runOutsideAngular(() =>
-        this.auth.getBookFile(String(file.file_id), this.credential).subscribe({
+      // The many progress reports of a large book are told on only when a whole percent changes.
+      const subscription: Subscription = this.auth
+        .getBookFile(String(file.file_id), this.credential)
+        .subscribe({
           next: (event) => {
             if (event.type === HttpEventType.DownloadProgress) {
               arm();
@@ -196,8 +195,7 @@ export class DownloadQueueService {
             clearTimeout(stall);
             reject(error);
           },
-        }),
-      );
+        });
     });
 
     const blob = response.body;
@@ -227,7 +225,7 @@ export class DownloadQueueService {
     await this.state.save().catch(() => undefined);
     this.publish(id, record);
     // A book on the device needs the reader's files on it too.
-    this.zone.runOutsideAngular(() => void warmReaderFiles());
+    void warmReaderFiles();
   }
 
   /** A failed book shows "Download" again; the queue goes on and the closing toast counts it. */
@@ -245,7 +243,7 @@ export class DownloadQueueService {
   }
 
   private publish(id: string, record: LibraryItemStatus): void {
-    this.zone.run(() => this.events.publish('upload:refresh', [id, record]));
+    this.events.publish('upload:refresh', [id, record]);
   }
 
   private deviceType(): DeviceType {
