@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ENVIRONMENT, environment } from '../../core/environment';
 import { RELOAD_APP } from '../../core/root/app-reload';
@@ -41,8 +40,7 @@ describe('ComboDetailsPage without zone.js', () => {
           useValue: { snapshot: { paramMap: convertToParamMap({ id: '21' }) } },
         },
         { provide: RELOAD_APP, useValue: () => undefined },
-        { provide: ToastController, useValue: overlay },
-        provideFakeOverlays({ alert: overlay, loading: overlay }),
+        provideFakeOverlays({ alert: overlay, loading: overlay, toast: overlay }),
       ],
     });
     const http = TestBed.inject(HttpTestingController);
