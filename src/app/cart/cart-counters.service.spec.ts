@@ -4,6 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { ApiService } from '../core/api.service';
 import { EventBus } from '../core/event-bus.service';
 import { SessionStore } from '../core/session.store';
+import {
+  BUYER,
+  ShellSetup,
+  TEACHER,
+  cartReply,
+  shellTestBed,
+  startCounters,
+} from '../core/testing/root-harness';
 import { FakeApi, FakeStore, settle } from '../core/testing/shell-fakes';
 import { CartCountersService } from './cart-counters.service';
 import { CATALOGUE_STORE, GUEST_CART_KEY, GUEST_CART_LOCKS } from './guest-cart.service';
@@ -286,5 +294,73 @@ describe('CartCountersService: failures', () => {
     t.api.answer('getCartItems', cart([1]));
     await settle();
     expect(t.counters.cartCount()).toBe(1);
+  });
+});
+
+async function startShell(setup: ShellSetup = {}) {
+  const t = shellTestBed(setup);
+  const counters = startCounters();
+  await settle();
+  return { ...t, counters };
+}
+
+describe('CartCountersService: the topics that refresh it', () => {
+  const guestCases: Array<[string, unknown, number]> = [
+    [
+      'three entries, whatever their quantities',
+      [
+        { bookproduct: 1, quantity: 5 },
+        { bookproduct: '2', quantity: 1 },
+        { bookproduct: 3, quantity: 2 },
+      ],
+      3,
+    ],
+    ['an empty list', [], 0],
+    ['nothing stored', undefined, 7],
+  ];
+  for (const [name, list, expected] of guestCases) {
+    it(`a guest with ${name}`, async () => {
+      // Start-up counts a stored cart of seven entries; then the stored cart changes.
+      const seven = Array.from({ length: 7 }, (_, i) => ({ bookproduct: i + 1, quantity: 1 }));
+      const t = await startShell({ stored: { tevloappCardData: seven } });
+      expect(t.counters.cartCount()).toBe(7);
+      if (list === undefined) t.store.data.delete('tevloappCardData');
+      else t.store.data.set('tevloappCardData', list);
+      t.bus.publish('cart:refresh', Date.now());
+      await settle();
+      expect(t.counters.cartCount()).toBe(list === undefined ? 7 : expected);
+      expect(t.api.calls).not.toContain('getCartItems');
+    });
+  }
+
+  it('other cart failures keep the counter and still count the wishlist', async () => {
+    const t = await startShell({ stored: { tevloappuser: BUYER, tevloappkey: 'k' } });
+    t.api.answer('getCartItems', cartReply(3, 1), 1);
+    await settle();
+    expect(t.counters.cartCount()).toBe(4);
+    t.bus.publish('cart:refresh', Date.now());
+    await settle();
+    const before = t.api.open('getWishList');
+    t.api.fail('getCartItems', 500, 1);
+    await settle();
+    expect(t.counters.cartCount()).toBe(4);
+    expect(t.api.open('getWishList')).toBe(before + 1);
+  });
+
+  it('"sampleCart:refresh" reloads the sample list only for a teacher (usertype by value)', async () => {
+    const buyer = await startShell({ stored: { tevloappuser: BUYER, tevloappkey: 'k' } });
+    const asked = buyer.api.open('getSampleCartItems');
+    buyer.bus.publish('sampleCart:refresh', Date.now());
+    await settle();
+    expect(buyer.api.open('getSampleCartItems')).toBe(asked);
+
+    TestBed.resetTestingModule();
+    const teacher = await startShell({ stored: { tevloappuser: TEACHER, tevloappkey: 'k' } });
+    teacher.bus.publish('sampleCart:refresh', Date.now());
+    await settle();
+    teacher.api.answer('getSampleCartItems', { status: true, bookproduct: [{}, {}, {}, {}] }, 1);
+    await settle();
+    expect(teacher.counters.sampleCartCount()).toBe(4);
+    expect(teacher.session.isTeacher()).toBe(true);
   });
 });

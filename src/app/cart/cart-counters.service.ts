@@ -44,10 +44,12 @@ export class CartCountersService {
   private readonly api = inject(ApiService);
   private readonly events = inject(EventBus);
   private readonly guestCart = inject(GuestCartService);
+  private readonly session = inject(SessionStore);
 
-  private readonly credentialRead: Promise<void> = Promise.resolve(
-    inject(SessionStore).ready,
-  ).catch(() => undefined);
+  private readonly credentialRead: Promise<void> = Promise.resolve(this.session.ready).catch(
+    () => undefined,
+  );
+  private listening = false;
 
   private readonly cartLoads = new Subject<Observable<CartOutcome>>();
   private readonly sampleLoads = new Subject<Observable<Outcome<SampleCartAnswer>>>();
@@ -89,6 +91,40 @@ export class CartCountersService {
     this.wishlistLoads
       .pipe(switchMap((load) => load))
       .subscribe((found) => this.takeWishlist(found));
+  }
+
+  // ---- What refreshes the counters -------------------------------------------------------------
+
+  /**
+   * Follows the topics that refresh the counters: a sign-in ("login:update") loads the cart and the
+   * sample list, "cart:refresh" refreshes the cart, and "sampleCart:refresh" reloads a teacher's
+   * sample list.
+   */
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.events.subscribe('login:update', () => {
+      this.loadCart();
+      this.loadSampleCart();
+    });
+    this.events.subscribe('cart:refresh', () =>
+      this.refresh(this.session.storedUser().then((user) => !!user)),
+    );
+    this.events.subscribe('sampleCart:refresh', () => {
+      this.session.storedUser().then(() => {
+        if (this.session.isTeacher()) this.loadSampleCart();
+      });
+    });
+  }
+
+  /** At start: a stored user's cart, sample list and wishlist, once the stored state is read. */
+  loadAtStart(): void {
+    this.session.storedUser().then((user) => {
+      if (!user) return;
+      this.loadCart();
+      this.loadSampleCart();
+      this.loadWishlist();
+    });
   }
 
   // ---- Loads ---------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { AlertButton, AlertInput, AlertOptions, ToastOptions } from '@ionic/core/components';
 import { Observable, firstValueFrom } from 'rxjs';
 
@@ -108,7 +108,6 @@ type Chosen<T, K extends 'radio' | 'checkbox'> = K extends 'radio' ? T : T[];
  */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
-  private readonly zone = inject(NgZone);
   private readonly fetchControllers = inject(OVERLAY_CONTROLLERS);
   private controllers?: Promise<Controllers>;
 
@@ -121,7 +120,7 @@ export class FeedbackService {
   /** Shows an alert built from Ionic's own options; resolves once it is shown. */
   async show(options: AlertOptions): Promise<OpenAlert> {
     const { alertController } = await this.load();
-    const alert = await alertController.create(this.inZone(options));
+    const alert = await alertController.create(options);
     await alert.present();
     return {
       close: () => void alert.dismiss().catch(() => undefined),
@@ -300,16 +299,6 @@ export class FeedbackService {
   /** Shows a loading indicator and closes it `ms` after it appeared. */
   async loaderFor(message: string, ms: number): Promise<void> {
     const loader: Loader = this.openLoader(message, {}, () => setTimeout(() => loader.close(), ms));
-  }
-
-  /** Button handlers run inside Angular's zone, so what they change shows at once. */
-  private inZone(options: AlertOptions): AlertOptions {
-    const buttons = options.buttons?.map((button) =>
-      typeof button === 'string' || !button.handler
-        ? button
-        : { ...button, handler: (value: unknown) => this.zone.run(() => button.handler!(value)) },
-    );
-    return buttons ? { ...options, buttons } : options;
   }
 }
 
