@@ -47,10 +47,7 @@ import { StartUpDataService } from './start-up-data.service';
     SampleRequestComponent,
   ],
   providers: [MenuService, AccountFlowsService, AppNavigationService],
-  // Everything this template reads is a signal, so it runs as OnPush without zone.js. Under zone.js
-  // it stays checked always: the routed screens are checked through this view, and those that keep
-  // plain fields would no longer be refreshed by the zone's ticks below an OnPush root.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // <ion-app> is Ionic's plain element, defined at start-up.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
