@@ -32,6 +32,7 @@ import {
   libraryGrouping,
   nowSeconds,
 } from '../library-rules';
+import { DownloadQueueService } from '../download-queue.service';
 import { LibraryStateService } from '../library-state.service';
 import { warmReaderFiles } from '../reader-files';
 import { BookShelfComponent } from '../shared/book-shelf.component';
@@ -93,6 +94,8 @@ export class MyLibraryPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ archive, book, cloudDownload });
+    // The queue takes this screen's download taps even when the screen came first in the run.
+    inject(DownloadQueueService).start();
     this.subscriptions.add(
       this.events.subscribe('download:complete', () => void this.loadData(false)),
     );
