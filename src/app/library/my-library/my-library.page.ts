@@ -34,7 +34,7 @@ import {
 } from '../library-rules';
 import { DownloadQueueService } from '../download-queue.service';
 import { LibraryStateService } from '../library-state.service';
-import { warmReaderFiles } from '../reader-files';
+import { prepareReader, warmReaderFiles } from '../reader-files';
 import { BookShelfComponent } from '../shared/book-shelf.component';
 import { BookShelfService } from '../shared/book-shelf.service';
 import { ShelfActionsComponent } from '../shared/shelf-actions.component';
@@ -124,6 +124,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
     }
     // The reader's files are cached now, so the books downloaded here open offline.
     void warmReaderFiles();
+    void prepareReader();
     await this.state.ready();
     const refreshing = this.refreshData();
     void this.state.cleanupStuck();
