@@ -33,10 +33,16 @@ export const appConfig: ApplicationConfig = {
     // The first screen opens only once the stored sign-in state is known.
     provideAppInitializer(() => inject(SessionStore).ready),
     // The book status map and the download queue live for the whole run, whatever screen shows;
-    // their code loads beside the start-up instead of in front of it.
+    // their code (and the feedback pieces the queue reports through) loads once the first screen
+    // has been routed to, so it is no part of the first screen's download. The library screens
+    // start what they need themselves.
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      void import('../library/library-boot').then((m) => m.startLibrary(injector));
+      inject(Router)
+        .events.pipe(first((event) => event instanceof NavigationEnd))
+        .subscribe(() => {
+          void import('../library/library-boot').then((m) => m.startLibrary(injector));
+        });
     }),
     provideAppInitializer(closeAlertsOnBack),
     provideServiceWorker('ngsw-worker.js'),

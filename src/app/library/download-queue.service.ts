@@ -207,8 +207,12 @@ export class DownloadQueueService {
     if ((!encoding || encoding === 'identity') && declared > 0 && blob.size < declared) {
       throw new Error('cut short');
     }
-    const head = new Uint8Array(await blob.slice(0, PDF_MARKER_WINDOW).arrayBuffer());
-    const tail = new Uint8Array(await blob.slice(-PDF_MARKER_WINDOW).arrayBuffer());
+    // both ends read side by side: each read is a round trip to where the browser keeps the body
+    const [head, tail] = await Promise.all(
+      [blob.slice(0, PDF_MARKER_WINDOW), blob.slice(-PDF_MARKER_WINDOW)].map(
+        async (part) => new Uint8Array(await part.arrayBuffer()),
+      ),
+    );
     if (!looksLikePdf(head) || !endsLikePdf(tail)) throw new Error('not a whole PDF');
     const pdf =
       blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' });

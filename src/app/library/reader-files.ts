@@ -53,6 +53,24 @@ async function warm(): Promise<void> {
   await Promise.all(Array.from({ length: AT_ONCE }, next));
 }
 
+let preparing: Promise<void> | undefined;
+
+/**
+ * Readies the reader while the library shows, so a tap on a book waits for none of it: the
+ * reader screen's code (with the viewer's settings), the browser check that picks the viewer's
+ * build, and the viewer's code and worker fetched ahead. Done once per run.
+ */
+export function prepareReader(): Promise<void> {
+  preparing ??= import('./view-content/view-content.page')
+    .then(() => import('./view-content/viewer-start'))
+    .then((start) => start.preloadViewerFiles())
+    .catch(() => {
+      // Offline or interrupted: the reader fetches what it needs when a book is opened.
+      preparing = undefined;
+    });
+  return preparing;
+}
+
 /** The files of the reader's group this browser opens: one of the viewer's two builds. */
 export function readerFilesFor(urls: readonly string[], legacy: boolean): string[] {
   const otherBuild = legacy ? /\.min\.mjs$/ : /-es5\.mjs$/;

@@ -25,11 +25,12 @@ const noSecrets: SecureStorePlugin = {
 
 const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function setup(url: string, render = false) {
+async function setup(url: string, render = false) {
   const opened: unknown[] = [];
   const closed: string[] = [];
   const router = { url, navigate: async () => true, events: new Subject<unknown>() };
   TestBed.configureTestingModule({
+    imports: render ? [HomePage] : [],
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
@@ -52,6 +53,8 @@ function setup(url: string, render = false) {
       }),
     ],
   });
+  // the series intros' HTML cleaner is a deferred part of the screen
+  if (render) await TestBed.compileComponents();
   const http = TestBed.inject(HttpTestingController);
   const fixture = render ? TestBed.createComponent(HomePage) : null;
   const page = fixture?.componentInstance ?? TestBed.runInInjectionContext(() => new HomePage());
@@ -91,7 +94,7 @@ async function answerHome(http: HttpTestingController) {
 
 describe('HomePage banner pop-up', () => {
   it('opens after a good load while home is the screen shown', async () => {
-    const { page, http, opened } = setup('/home');
+    const { page, http, opened } = await setup('/home');
     page.ngOnInit();
     await answerHome(http);
     expect(opened).toHaveLength(1);
@@ -99,7 +102,7 @@ describe('HomePage banner pop-up', () => {
   });
 
   it('a home screen set aside by the router reloads but opens nothing over other screens', async () => {
-    const { page, http, opened, router, events } = setup('/home');
+    const { page, http, opened, router, events } = await setup('/home');
     page.ngOnInit();
     await answerHome(http);
     router.url = '/book-details/11';
@@ -109,7 +112,7 @@ describe('HomePage banner pop-up', () => {
   });
 
   it('waits while another screen is shown, opens when home is shown, closes when home is left', async () => {
-    const { page, http, opened, closed, routeTo } = setup('/welcome');
+    const { page, http, opened, closed, routeTo } = await setup('/welcome');
     page.ngOnInit();
     await answerHome(http);
     expect(opened).toHaveLength(0);
@@ -121,7 +124,7 @@ describe('HomePage banner pop-up', () => {
   });
 
   it('a failed load shows the offline card and keeps the lists; no pop-up', async () => {
-    const { page, http, opened } = setup('/home');
+    const { page, http, opened } = await setup('/home');
     page.ngOnInit();
     await answerHome(http);
     page.retry();
@@ -138,7 +141,7 @@ describe('HomePage banner pop-up', () => {
 
 describe('HomePage without zone.js', () => {
   it('draws the answer, then the failure card, with nothing else refreshing the screen', async () => {
-    const { fixture, http } = setup('/home', true);
+    const { fixture, http } = await setup('/home', true);
     const el = fixture!.nativeElement as HTMLElement;
     await fixture!.whenStable();
     await settle();

@@ -32,8 +32,9 @@ import {
   libraryGrouping,
   nowSeconds,
 } from '../library-rules';
+import { DownloadQueueService } from '../download-queue.service';
 import { LibraryStateService } from '../library-state.service';
-import { warmReaderFiles } from '../reader-files';
+import { prepareReader, warmReaderFiles } from '../reader-files';
 import { BookShelfComponent } from '../shared/book-shelf.component';
 import { BookShelfService } from '../shared/book-shelf.service';
 import { ShelfActionsComponent } from '../shared/shelf-actions.component';
@@ -93,6 +94,8 @@ export class MyLibraryPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ archive, book, cloudDownload });
+    // The queue takes this screen's download taps even when the screen came first in the run.
+    inject(DownloadQueueService).start();
     this.subscriptions.add(
       this.events.subscribe('download:complete', () => void this.loadData(false)),
     );
@@ -121,6 +124,7 @@ export class MyLibraryPage implements OnInit, OnDestroy {
     }
     // The reader's files are cached now, so the books downloaded here open offline.
     void warmReaderFiles();
+    void prepareReader();
     await this.state.ready();
     const refreshing = this.refreshData();
     void this.state.cleanupStuck();
