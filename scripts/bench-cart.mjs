@@ -124,16 +124,27 @@ try {
 
   const total = page.locator('[data-test="total"]');
   const before = await total.innerText();
-  const tapped = Date.now();
+  // The stand-in answers every cart load with the same fixed cart, so the reload after the change
+  // puts the old total back within milliseconds: the page itself notes when the new total is drawn.
+  await page.evaluate((selector) => {
+    const text = () => document.querySelector(selector)?.textContent?.trim();
+    const first = text();
+    window.__totalDrawn = new Promise((resolve) => {
+      new MutationObserver((_, observer) => {
+        const now = text();
+        if (now === first) return;
+        observer.disconnect();
+        resolve({ at: performance.now(), text: now });
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  }, '[data-test="total"]');
+  const tapped = await page.evaluate(() => performance.now());
   await rows
     .nth(LINES - 1)
     .locator('[data-test="qty-plus"]')
     .click();
-  await page.waitForFunction(
-    ([selector, text]) => document.querySelector(selector)?.textContent?.trim() !== text,
-    ['[data-test="total"]', before],
-  );
-  const changeMs = Date.now() - tapped;
+  const drawn = await page.evaluate(() => window.__totalDrawn);
+  const changeMs = Math.round(drawn.at - tapped);
   console.log(
     `cart with ${LINES} lines: ${renderMs} ms from opening the app at /cart to every row shown (start-up included)`,
   );
@@ -142,7 +153,7 @@ try {
       `cart with ${LINES} lines: ${shown - answered} ms from the first cart answer to every row shown`,
     );
   console.log(
-    `cart with ${LINES} lines: ${changeMs} ms from "+" to the new total (${before} -> ${await total.innerText()})`,
+    `cart with ${LINES} lines: ${changeMs} ms from "+" to the new total (${before} -> ${drawn.text})`,
   );
 } finally {
   await browser.close();
