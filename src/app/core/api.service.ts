@@ -3,10 +3,22 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import {
+  BareListAnswer,
+  ComboDetailsAnswer,
+  SeriesDetailsAnswer,
+  SeriesListAnswer,
+  bareListAnswer,
+  comboDetailsAnswer,
+  seriesDetailsAnswer,
+  seriesListAnswer,
+} from './answers';
+import {
   CartAnswer,
+  GuestCartAnswer,
   SampleCartAnswer,
   WishlistAnswer,
   cartAnswer,
+  guestCartAnswer,
   sampleCartAnswer,
   wishlistAnswer,
 } from './cart-answers';
@@ -219,72 +231,78 @@ export class ApiService {
   }
 
   /** Subject 0 means all subjects. */
-  getSeriesItems(subject: Code, page: number, pagesize: number): Observable<SeriesListReply> {
-    return this.form(
+  getSeriesItems(subject: Code, page: number, pagesize: number): Observable<SeriesListAnswer> {
+    return this.form<SeriesListReply>(
       '/serieslist',
       [this.company(), ['subject', subject], ['page', page], ['pagesize', pagesize]],
       { credential: 'never', signOutOn401: true },
-    );
+    ).pipe(map(seriesListAnswer));
   }
 
-  getSeriesData(seriesId: Code): Observable<SeriesDetailsReply> {
-    return this.form('/seriesdetails', [this.company(), ['series', seriesId]], {
+  getSeriesData(seriesId: Code): Observable<SeriesDetailsAnswer> {
+    return this.form<SeriesDetailsReply>('/seriesdetails', [this.company(), ['series', seriesId]], {
       credential: 'never',
       signOutOn401: true,
-    });
+    }).pipe(map(seriesDetailsAnswer));
   }
 
-  getSeriesDataLogin(seriesId: Code): Observable<SeriesDetailsReply> {
-    return this.form('/seriesdetails', [this.company(), ['series', seriesId]], {
+  getSeriesDataLogin(seriesId: Code): Observable<SeriesDetailsAnswer> {
+    return this.form<SeriesDetailsReply>('/seriesdetails', [this.company(), ['series', seriesId]], {
       signOutOn401: true,
-    });
+    }).pipe(map(seriesDetailsAnswer));
   }
 
-  getGustUserCartItems(productIds: ReadonlyArray<Code>): Observable<GuestCartReply> {
-    return this.form(
+  getGustUserCartItems(productIds: ReadonlyArray<Code>): Observable<GuestCartAnswer> {
+    return this.form<GuestCartReply>(
       '/viewcartwithoutlogin',
       [this.company(), ['book_product_id_list', productIds]],
       'never',
-    );
+    ).pipe(map(guestCartAnswer));
   }
 
-  getcomboData(): Observable<ComboOffer[]> {
-    return this.form('/comboofferslist', [['company_id', this.companyId]], {
+  getcomboData(): Observable<BareListAnswer<ComboOffer>> {
+    return this.form<ComboOffer[]>('/comboofferslist', [['company_id', this.companyId]], {
       credential: 'never',
       signOutOn401: true,
-    });
+    }).pipe(map(bareListAnswer<ComboOffer>));
   }
 
-  /** An array whose element 0 is the combo's details. */
-  getcomboDetailsData(comboId: Code): Observable<ComboDetails[]> {
-    return this.form(
+  /** The answer is a list whose element 0 is the combo's details. */
+  getcomboDetailsData(comboId: Code): Observable<ComboDetailsAnswer> {
+    return this.form<ComboDetails[]>(
       '/combooffersdetails',
       [
         ['company_id', this.companyId],
         ['combo_id', comboId],
       ],
       { credential: 'whileHeld', signOutOn401: true },
+    ).pipe(map(comboDetailsAnswer));
+  }
+
+  getClassWiseBooks(): Observable<BareListAnswer<ToolBookOption>> {
+    return this.form<ToolBookOption[]>('/getclasswisebook', [['company_id', this.companyId]]).pipe(
+      map(bareListAnswer<ToolBookOption>),
     );
   }
 
-  getClassWiseBooks(): Observable<ToolBookOption[]> {
-    return this.form('/getclasswisebook', [['company_id', this.companyId]]);
-  }
-
-  getToolsBookData(bookProductId: Code, classId: Code): Observable<ToolBook[]> {
-    return this.form('/toolBooks', [
+  getToolsBookData(bookProductId: Code, classId: Code): Observable<BareListAnswer<ToolBook>> {
+    return this.form<ToolBook[]>('/toolBooks', [
       this.company(),
       ['book_product_id', bookProductId],
       ['class_id', classId],
-    ]);
+    ]).pipe(map(bareListAnswer<ToolBook>));
   }
 
-  getToolsListData(isbn: string): Observable<ToolGroup[]> {
-    return this.form('/toollist', [this.company(), ['isbn', isbn]]);
+  getToolsListData(isbn: string): Observable<BareListAnswer<ToolGroup>> {
+    return this.form<ToolGroup[]>('/toollist', [this.company(), ['isbn', isbn]]).pipe(
+      map(bareListAnswer<ToolGroup>),
+    );
   }
 
-  getToolDetailsData(groupId: Code): Observable<ToolFile[]> {
-    return this.form('/tooldetails', [this.company(), ['group_id', groupId]]);
+  getToolDetailsData(groupId: Code): Observable<BareListAnswer<ToolFile>> {
+    return this.form<ToolFile[]>('/tooldetails', [this.company(), ['group_id', groupId]]).pipe(
+      map(bareListAnswer<ToolFile>),
+    );
   }
 
   // ---- Sign-in, registration and device seats ---------------------------------------------------
@@ -323,8 +341,12 @@ export class ApiService {
   }
 
   /** `credential`: one typed for sign-in, sent instead of the held one. */
-  getalldevices(email: string, credential?: string): Observable<DeviceRecord[]> {
-    return this.form('/alldevices', [['email', email], this.company()], given(credential));
+  getalldevices(email: string, credential?: string): Observable<BareListAnswer<DeviceRecord>> {
+    return this.form<DeviceRecord[]>(
+      '/alldevices',
+      [['email', email], this.company()],
+      given(credential),
+    ).pipe(map(bareListAnswer<DeviceRecord>));
   }
 
   /** `credential`: one typed for sign-in, sent instead of the held one. */

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  bareListAnswer,
+  comboDetailsAnswer,
+  seriesDetailsAnswer,
+  seriesListAnswer,
+} from './answers';
+
+const row = (id: number) => ({ id });
+const series = (id: number, extra: object = {}) => ({ id, series_name: `S${id}`, ...extra });
+
+describe('bareListAnswer', () => {
+  it.each<[string, unknown, { readable: boolean; rows: unknown[] }]>([
+    ['a list of records', [row(1), row(2)], { readable: true, rows: [row(1), row(2)] }],
+    ['an empty list', [], { readable: true, rows: [] }],
+    [
+      'rows that are not records are left out',
+      [null, row(1), 'x', 7, [row(2)], row(3)],
+      { readable: true, rows: [row(1), row(3)] },
+    ],
+    ['no answer', null, { readable: false, rows: [] }],
+    ['a text for an answer', '<html>', { readable: false, rows: [] }],
+    ['a record for an answer', { status: true, data: [row(1)] }, { readable: false, rows: [] }],
+    ['a refusal', { status: false, message: 'No tools' }, { readable: false, rows: [] }],
+  ])('%s', (_name, answer, expected) => {
+    expect(bareListAnswer(answer)).toEqual(expected);
+  });
+});
+
+describe('comboDetailsAnswer', () => {
+  const combo = { combo_id: 4, combo_name: 'Pack', wishListStatus: 1, cartStatus: 0 };
+  it.each<[string, unknown, { details: unknown; books: unknown[] }]>([
+    [
+      'the first row is the combo, its books the records of its list',
+      [{ ...combo, comboList: [row(1), null, 'x', row(2)] }, { combo_id: 5 }],
+      { details: { ...combo, comboList: [row(1), null, 'x', row(2)] }, books: [row(1), row(2)] },
+    ],
+    ['a combo without a book list', [combo], { details: combo, books: [] }],
+    [
+      'a book list that is no list',
+      [{ ...combo, comboList: 'x' }],
+      { details: { ...combo, comboList: 'x' }, books: [] },
+    ],
+    ['an empty list', [], { details: null, books: [] }],
+    ['a first row that is no record', [null, combo], { details: null, books: [] }],
+    ['a record for an answer', combo, { details: null, books: [] }],
+    ['no answer', null, { details: null, books: [] }],
+    ['a text for an answer', '<html>', { details: null, books: [] }],
+  ])('%s', (_name, answer, expected) => {
+    expect(comboDetailsAnswer(answer)).toEqual(expected);
+  });
+});
+
+describe('seriesListAnswer', () => {
+  it.each<[string, unknown, { granted: boolean; message: string; series: unknown[] }]>([
+    [
+      'a page of series',
+      { status: true, series: [series(1), series(2)] },
+      { granted: true, message: '', series: [series(1), series(2)] },
+    ],
+    [
+      'a granted answer without its list: no series',
+      { status: 1, message: 'ok' },
+      { granted: true, message: 'ok', series: [] },
+    ],
+    [
+      'a list that is no list',
+      { status: true, series: { id: 1 } },
+      { granted: true, message: '', series: [] },
+    ],
+    [
+      'rows that are not records are left out',
+      { status: true, series: [null, series(3), 'x'] },
+      { granted: true, message: '', series: [series(3)] },
+    ],
+    [
+      'a refusal with its message: its rows do not count',
+      { status: false, message: 'Nothing yet', series: [series(1)] },
+      { granted: false, message: 'Nothing yet', series: [] },
+    ],
+    ['a refusal without message', { status: 0 }, { granted: false, message: '', series: [] }],
+    ['no answer', null, { granted: false, message: '', series: [] }],
+    ['a text for an answer', 'status', { granted: false, message: '', series: [] }],
+    [
+      'a list for an answer',
+      [{ status: true, series: [] }],
+      { granted: false, message: '', series: [] },
+    ],
+  ])('%s', (_name, answer, expected) => {
+    expect(seriesListAnswer(answer)).toEqual(expected);
+  });
+});
+
+describe('seriesDetailsAnswer', () => {
+  it.each<[string, unknown, { granted: boolean; message: string; series: unknown }]>([
+    [
+      'a series with its books',
+      { status: true, series: series(8, { books: [row(1)] }) },
+      { granted: true, message: '', series: series(8, { books: [row(1)] }) },
+    ],
+    [
+      'a series without books has an empty book list',
+      { status: true, message: 'ok', series: series(8) },
+      { granted: true, message: 'ok', series: series(8, { books: [] }) },
+    ],
+    [
+      'a book list that is no list is an empty one',
+      { status: true, series: series(8, { books: 'x' }) },
+      { granted: true, message: '', series: series(8, { books: [] }) },
+    ],
+    [
+      'a granted answer without its series is a refusal',
+      { status: true, message: 'Gone' },
+      { granted: false, message: 'Gone', series: null },
+    ],
+    [
+      'a series that is no record is a refusal',
+      { status: true, series: [series(8)] },
+      { granted: false, message: '', series: null },
+    ],
+    [
+      'a refusal with its message',
+      { status: false, message: 'Not available', series: series(8) },
+      { granted: false, message: 'Not available', series: null },
+    ],
+    ['a refusal without message', { status: false }, { granted: false, message: '', series: null }],
+    ['no answer', null, { granted: false, message: '', series: null }],
+    ['a text for an answer', '<html>', { granted: false, message: '', series: null }],
+  ])('%s', (_name, answer, expected) => {
+    expect(seriesDetailsAnswer(answer)).toEqual(expected);
+  });
+
+  it('leaves the answer it read as it was', () => {
+    const answer = { status: true, series: series(8) };
+    seriesDetailsAnswer(answer);
+    expect(answer.series).toEqual(series(8));
+  });
+});

@@ -1,0 +1,87 @@
+import { messageOf } from './failure-text';
+import { ComboBook, ComboDetails, SeriesRecord } from './models';
+
+/** A record of the backend's answer, its fields not yet read. */
+export type Fields = Record<string, unknown>;
+
+/** A record: an object that is no list. */
+export function isRecord(value: unknown): value is Fields {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The rows of a list that are records; nothing for anything that is not a list. */
+export function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+/** An answer that is a bare list (the combo offers, the teachers' tools, the devices). */
+export interface BareListAnswer<T> {
+  /** The answer is a list. Anything else says nothing about what the list holds: no empty list. */
+  readable: boolean;
+  /** The rows that are records. */
+  rows: T[];
+}
+
+export function bareListAnswer<T>(answer: unknown): BareListAnswer<T> {
+  return { readable: Array.isArray(answer), rows: recordsOf<T>(answer) };
+}
+
+/** The combo details ("/combooffersdetails": a list whose first row is the combo). */
+export interface ComboDetailsAnswer {
+  /** The combo; null when the answer holds none. */
+  details: ComboDetails | null;
+  /** The combo's books that are records. */
+  books: ComboBook[];
+}
+
+export function comboDetailsAnswer(answer: unknown): ComboDetailsAnswer {
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  if (!isRecord(first)) return { details: null, books: [] };
+  return {
+    details: first as unknown as ComboDetails,
+    books: recordsOf<ComboBook>(first['comboList']),
+  };
+}
+
+/** What an answer that grants or refuses says besides its contents. */
+interface Granted {
+  /** The backend granted the answer (a true-ish `status` on a record). */
+  granted: boolean;
+  /** The answer's own message; empty when it carries none. */
+  message: string;
+}
+
+function grantOf(answer: unknown): Granted {
+  return { granted: isRecord(answer) && !!answer['status'], message: messageOf(answer) };
+}
+
+/** A page of the series list ("/serieslist"). */
+export interface SeriesListAnswer extends Granted {
+  /** The series that are records; none unless granted (a granted answer without a list: none). */
+  series: SeriesRecord[];
+}
+
+export function seriesListAnswer(answer: unknown): SeriesListAnswer {
+  const head = grantOf(answer);
+  return {
+    ...head,
+    series: head.granted ? recordsOf<SeriesRecord>((answer as Fields)['series']) : [],
+  };
+}
+
+/** One series with its books ("/seriesdetails"). */
+export interface SeriesDetailsAnswer extends Granted {
+  /**
+   * The series, its `books` always a list (none when the answer leaves them out); null unless the
+   * answer is granted and carries the series as a record, which the screens treat as a refusal.
+   */
+  series: SeriesRecord | null;
+}
+
+export function seriesDetailsAnswer(answer: unknown): SeriesDetailsAnswer {
+  const head = grantOf(answer);
+  const series = head.granted ? (answer as Fields)['series'] : undefined;
+  if (!isRecord(series)) return { ...head, granted: false, series: null };
+  const books = Array.isArray(series['books']) ? series['books'] : [];
+  return { ...head, series: { ...(series as unknown as SeriesRecord), books } };
+}
