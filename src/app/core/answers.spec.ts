@@ -2,9 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import {
   bareListAnswer,
+  blogArticleAnswer,
+  blogListAnswer,
+  careersAnswer,
   comboDetailsAnswer,
   seriesDetailsAnswer,
   seriesListAnswer,
+  staticContentAnswer,
+  welcomeAnswer,
 } from './answers';
 
 const row = (id: number) => ({ id });
@@ -135,5 +140,99 @@ describe('seriesDetailsAnswer', () => {
     const answer = { status: true, series: series(8) };
     seriesDetailsAnswer(answer);
     expect(answer.series).toEqual(series(8));
+  });
+});
+
+/** The shapes every granting answer is read in, beside each reader's own cases. */
+const NOT_GRANTED: Array<[string, unknown, string]> = [
+  ['a refusal with its message', { status: false, message: 'Closed' }, 'Closed'],
+  ['a refusal without message', { status: 0 }, ''],
+  ['no answer', null, ''],
+  ['a text for an answer', '<html>', ''],
+  ['a list for an answer', [{ status: true }], ''],
+];
+
+describe('welcomeAnswer', () => {
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'the slides whose image is a text',
+      { status: true, landingimage: [{ image: 'a.png' }, null, { image: 3 }, 'x', { image: 'b' }] },
+      [{ image: 'a.png' }, { image: 'b' }],
+    ],
+    ['no slide list', { status: true }, []],
+    ['a slide list that is no list', { status: true, landingimage: { image: 'a' } }, []],
+    ['a refusal carries no slides', { status: false, landingimage: [{ image: 'a' }] }, []],
+  ])('%s', (_name, answer, slides) => {
+    expect(welcomeAnswer(answer).slides).toEqual(slides);
+  });
+});
+
+describe('staticContentAnswer', () => {
+  it.each<[string, unknown, boolean, string]>([
+    ['a page', { status: true, staticdata: { content: '<p>Hi</p>' } }, true, '<p>Hi</p>'],
+    ['a page without content', { status: true, staticdata: {} }, true, ''],
+    ['content that is no text', { status: true, staticdata: { content: 5 } }, true, ''],
+    ['no page record', { status: true, staticdata: '<p>' }, true, ''],
+    ['a refusal', { status: false, staticdata: { content: '<p>Hi</p>' } }, false, ''],
+    ['no answer', null, false, ''],
+  ])('%s', (_name, answer, granted, content) => {
+    expect(staticContentAnswer(answer)).toMatchObject({ granted, content });
+  });
+});
+
+describe('blogListAnswer', () => {
+  const slide = { sequence: 1, image: 's.png' };
+  const summary = { sequence: 2, id: 9, title: 'T', blog: '<p>b</p>' };
+  it.each<[string, unknown, { slides: unknown[]; articles: unknown[] }]>([
+    [
+      'slides and articles',
+      { status: true, blogCarouselList: [slide], blogDetailsList: [summary] },
+      { slides: [slide], articles: [summary] },
+    ],
+    ['no lists: none', { status: true }, { slides: [], articles: [] }],
+    [
+      'lists that are no lists, rows that are not records',
+      { status: true, blogCarouselList: 'x', blogDetailsList: [null, summary, 'x'] },
+      { slides: [], articles: [summary] },
+    ],
+    [
+      'a refusal carries none',
+      { status: false, blogCarouselList: [slide], blogDetailsList: [summary] },
+      { slides: [], articles: [] },
+    ],
+  ])('%s', (_name, answer, expected) => {
+    expect(blogListAnswer(answer)).toMatchObject(expected);
+  });
+});
+
+describe('blogArticleAnswer', () => {
+  it('a granted answer is the article', () => {
+    const article = { status: true, title: 'T', blog: '<p>b</p>' };
+    expect(blogArticleAnswer(article)).toEqual({ granted: true, message: '', article });
+  });
+});
+
+describe('careersAnswer', () => {
+  const job = { job_title: 'Editor' };
+  it.each<[string, unknown, unknown[]]>([
+    ['the jobs', { status: true, careersList: [job, null, 'x'] }, [job]],
+    ['no job list', { status: true }, []],
+    ['a job list that is no list', { status: true, careersList: job }, []],
+    ['a refusal carries none', { status: false, careersList: [job] }, []],
+  ])('%s', (_name, answer, jobs) => {
+    expect(careersAnswer(answer).jobs).toEqual(jobs);
+  });
+});
+
+describe('an answer that is not granted', () => {
+  it.each(NOT_GRANTED)('%s: nothing granted, its message kept', (_name, answer, message) => {
+    const none = { granted: false, message };
+    expect(welcomeAnswer(answer)).toEqual({ ...none, slides: [] });
+    expect(staticContentAnswer(answer)).toEqual({ ...none, content: '' });
+    expect(blogListAnswer(answer)).toEqual({ ...none, slides: [], articles: [] });
+    expect(blogArticleAnswer(answer)).toEqual({ ...none, article: null });
+    expect(careersAnswer(answer)).toEqual({ ...none, jobs: [] });
+    expect(seriesListAnswer(answer)).toEqual({ ...none, series: [] });
+    expect(seriesDetailsAnswer(answer)).toEqual({ ...none, series: null });
   });
 });

@@ -1,5 +1,13 @@
 import { messageOf } from './failure-text';
-import { ComboBook, ComboDetails, SeriesRecord } from './models';
+import {
+  BlogArticle,
+  BlogSlide,
+  BlogSummary,
+  ComboBook,
+  ComboDetails,
+  JobRecord,
+  SeriesRecord,
+} from './models';
 
 /** A record of the backend's answer, its fields not yet read. */
 export type Fields = Record<string, unknown>;
@@ -84,4 +92,77 @@ export function seriesDetailsAnswer(answer: unknown): SeriesDetailsAnswer {
   if (!isRecord(series)) return { ...head, granted: false, series: null };
   const books = Array.isArray(series['books']) ? series['books'] : [];
   return { ...head, series: { ...(series as unknown as SeriesRecord), books } };
+}
+
+/** The landing slides ("/landing"). */
+export interface WelcomeAnswer extends Granted {
+  /** The slides whose image is a text; none unless granted. */
+  slides: Array<{ image: string }>;
+}
+
+export function welcomeAnswer(answer: unknown): WelcomeAnswer {
+  const head = grantOf(answer);
+  const slides = head.granted
+    ? recordsOf<{ image: unknown }>((answer as Fields)['landingimage'])
+    : [];
+  return {
+    ...head,
+    slides: slides.filter((slide): slide is { image: string } => typeof slide.image === 'string'),
+  };
+}
+
+/** A static page ("/staticcontent"). */
+export interface StaticContentAnswer extends Granted {
+  /** The page's HTML; empty when the granted answer carries none as text. */
+  content: string;
+}
+
+export function staticContentAnswer(answer: unknown): StaticContentAnswer {
+  const head = grantOf(answer);
+  const data = head.granted ? (answer as Fields)['staticdata'] : undefined;
+  const content = isRecord(data) && typeof data['content'] === 'string' ? data['content'] : '';
+  return { ...head, content };
+}
+
+/** The blog's front page ("/blogDetails"). */
+export interface BlogListAnswer extends Granted {
+  /** The carousel's slides that are records; none unless granted. */
+  slides: BlogSlide[];
+  /** The articles' summaries that are records; none unless granted. */
+  articles: BlogSummary[];
+}
+
+export function blogListAnswer(answer: unknown): BlogListAnswer {
+  const head = grantOf(answer);
+  const fields = head.granted ? (answer as Fields) : {};
+  return {
+    ...head,
+    slides: recordsOf<BlogSlide>(fields['blogCarouselList']),
+    articles: recordsOf<BlogSummary>(fields['blogDetailsList']),
+  };
+}
+
+/** One blog article ("/blogDetail": the article's fields beside its `status`). */
+export interface BlogArticleAnswer extends Granted {
+  /** The article; null unless granted. */
+  article: BlogArticle | null;
+}
+
+export function blogArticleAnswer(answer: unknown): BlogArticleAnswer {
+  const head = grantOf(answer);
+  return { ...head, article: head.granted ? (answer as BlogArticle) : null };
+}
+
+/** The open jobs ("/careers"). */
+export interface CareersAnswer extends Granted {
+  /** The jobs that are records; none unless granted. */
+  jobs: JobRecord[];
+}
+
+export function careersAnswer(answer: unknown): CareersAnswer {
+  const head = grantOf(answer);
+  return {
+    ...head,
+    jobs: head.granted ? recordsOf<JobRecord>((answer as Fields)['careersList']) : [],
+  };
 }

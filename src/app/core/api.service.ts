@@ -4,13 +4,23 @@ import { Observable, map } from 'rxjs';
 
 import {
   BareListAnswer,
+  BlogArticleAnswer,
+  BlogListAnswer,
+  CareersAnswer,
   ComboDetailsAnswer,
   SeriesDetailsAnswer,
   SeriesListAnswer,
+  StaticContentAnswer,
+  WelcomeAnswer,
   bareListAnswer,
+  blogArticleAnswer,
+  blogListAnswer,
+  careersAnswer,
   comboDetailsAnswer,
   seriesDetailsAnswer,
   seriesListAnswer,
+  staticContentAnswer,
+  welcomeAnswer,
 } from './answers';
 import {
   CartAnswer,
@@ -196,8 +206,8 @@ export class ApiService {
     return this.get('/homecarousal');
   }
 
-  getWelcomeData(): Observable<WelcomeReply> {
-    return this.get('/landing');
+  getWelcomeData(): Observable<WelcomeAnswer> {
+    return this.get<WelcomeReply>('/landing').pipe(map(welcomeAnswer));
   }
 
   subscribeNewsLetter(email: string): Observable<ApiReply> {
@@ -205,20 +215,32 @@ export class ApiService {
   }
 
   /** 1 contact, 2 privacy policy, 3 about us, 4 terms, 5 FAQ. */
-  getStaticContent(type: Code): Observable<StaticContentReply> {
-    return this.form('/staticcontent', [this.company(), ['type', type]], 'never');
+  getStaticContent(type: Code): Observable<StaticContentAnswer> {
+    return this.form<StaticContentReply>(
+      '/staticcontent',
+      [this.company(), ['type', type]],
+      'never',
+    ).pipe(map(staticContentAnswer));
   }
 
-  getBlogDetails(type: Code): Observable<BlogDetailsReply> {
-    return this.form('/blogDetails', [this.company(), ['type', type]], 'never');
+  getBlogDetails(type: Code): Observable<BlogListAnswer> {
+    return this.form<BlogDetailsReply>(
+      '/blogDetails',
+      [this.company(), ['type', type]],
+      'never',
+    ).pipe(map(blogListAnswer));
   }
 
-  getBlogContent(blogId: Code): Observable<BlogArticle> {
-    return this.form('/blogDetail', [this.company(), ['blog_id', blogId]], 'never');
+  getBlogContent(blogId: Code): Observable<BlogArticleAnswer> {
+    return this.form<BlogArticle>(
+      '/blogDetail',
+      [this.company(), ['blog_id', blogId]],
+      'never',
+    ).pipe(map(blogArticleAnswer));
   }
 
-  loadJobs(): Observable<CareersReply> {
-    return this.get('/careers');
+  loadJobs(): Observable<CareersAnswer> {
+    return this.get<CareersReply>('/careers').pipe(map(careersAnswer));
   }
 
   /** The caller builds the whole form, `company` and the CV file included. */
