@@ -6,6 +6,9 @@ import {
   blogListAnswer,
   careersAnswer,
   comboDetailsAnswer,
+  ordersAnswer,
+  profileAnswer,
+  sampleRequestsAnswer,
   seriesDetailsAnswer,
   seriesListAnswer,
   staticContentAnswer,
@@ -143,6 +146,56 @@ describe('seriesDetailsAnswer', () => {
   });
 });
 
+describe('profileAnswer', () => {
+  const address = { id: 3, shipping_name: 'Asha' };
+  const user = { name: 'Asha', email: 'a@x.in' };
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'the addresses that are records',
+      {
+        status: true,
+        user,
+        customer: { city: 'Kochi', customerAddressList: [address, null, 'x'] },
+      },
+      [address],
+    ],
+    ['no address list', { status: true, user, customer: { city: 'Kochi' } }, []],
+    [
+      'an address list that is no list',
+      { status: true, customer: { customerAddressList: 'x' } },
+      [],
+    ],
+    ['no customer', { status: true, user }, []],
+    ['a customer that is no record', { status: true, customer: [address] }, []],
+  ])('%s', (_name, answer, addresses) => {
+    const read = profileAnswer(answer);
+    expect(read.granted).toBe(true);
+    // The profile is kept as sent: the screens read its user and customer.
+    expect(read.profile).toBe(answer);
+    expect(read.addresses).toEqual(addresses);
+  });
+});
+
+describe('sampleRequestsAnswer and ordersAnswer', () => {
+  const request = { id: 1, book_product_isbn: '978' };
+  const order = { id: 2, order_no: 'TV-1' };
+  it.each<[string, unknown, unknown[], unknown]>([
+    ['their rows', { status: true, bookproduct: [request], order: [order] }, [request], [order]],
+    ['no lists', { status: true }, [], []],
+    ['lists that are no lists', { status: true, bookproduct: {}, order: 'x' }, [], []],
+    [
+      'rows that are not records',
+      { status: true, bookproduct: [null, request], order: [order, 3] },
+      [request],
+      [order],
+    ],
+    ['a refusal carries none', { status: false, bookproduct: [request], order: [order] }, [], []],
+  ])('%s', (_name, answer, requests, orders) => {
+    expect(sampleRequestsAnswer(answer).requests).toEqual(requests);
+    expect(ordersAnswer(answer).orders).toEqual(orders);
+  });
+});
+
 /** The shapes every granting answer is read in, beside each reader's own cases. */
 const NOT_GRANTED: Array<[string, unknown, string]> = [
   ['a refusal with its message', { status: false, message: 'Closed' }, 'Closed'],
@@ -234,5 +287,8 @@ describe('an answer that is not granted', () => {
     expect(careersAnswer(answer)).toEqual({ ...none, jobs: [] });
     expect(seriesListAnswer(answer)).toEqual({ ...none, series: [] });
     expect(seriesDetailsAnswer(answer)).toEqual({ ...none, series: null });
+    expect(profileAnswer(answer)).toEqual({ ...none, profile: null, addresses: [] });
+    expect(sampleRequestsAnswer(answer)).toEqual({ ...none, requests: [] });
+    expect(ordersAnswer(answer)).toEqual({ ...none, orders: [] });
   });
 });

@@ -1,11 +1,15 @@
 import { messageOf } from './failure-text';
 import {
+  AddressRecord,
   BlogArticle,
   BlogSlide,
   BlogSummary,
   ComboBook,
   ComboDetails,
   JobRecord,
+  OrderRecord,
+  ProfileReply,
+  SampleRequest,
   SeriesRecord,
 } from './models';
 
@@ -164,5 +168,50 @@ export function careersAnswer(answer: unknown): CareersAnswer {
   return {
     ...head,
     jobs: head.granted ? recordsOf<JobRecord>((answer as Fields)['careersList']) : [],
+  };
+}
+
+/** The signed-in user's profile ("/profile"). */
+export interface ProfileAnswer extends Granted {
+  /** The profile as sent (its `user` and `customer`); null unless granted. */
+  profile: ProfileReply | null;
+  /** The customer's saved addresses that are records; none unless granted. */
+  addresses: AddressRecord[];
+}
+
+export function profileAnswer(answer: unknown): ProfileAnswer {
+  const head = grantOf(answer);
+  if (!head.granted) return { ...head, profile: null, addresses: [] };
+  const profile = answer as ProfileReply;
+  const customer: unknown = profile.customer;
+  const addresses = isRecord(customer) ? customer['customerAddressList'] : undefined;
+  return { ...head, profile, addresses: recordsOf<AddressRecord>(addresses) };
+}
+
+/** The teacher's sample requests ("/booksamplinglist"). */
+export interface SampleRequestsAnswer extends Granted {
+  /** The requests that are records; none unless granted. */
+  requests: SampleRequest[];
+}
+
+export function sampleRequestsAnswer(answer: unknown): SampleRequestsAnswer {
+  const head = grantOf(answer);
+  return {
+    ...head,
+    requests: head.granted ? recordsOf<SampleRequest>((answer as Fields)['bookproduct']) : [],
+  };
+}
+
+/** The order history ("/orderhistory"). */
+export interface OrdersAnswer extends Granted {
+  /** The orders that are records; none unless granted. */
+  orders: OrderRecord[];
+}
+
+export function ordersAnswer(answer: unknown): OrdersAnswer {
+  const head = grantOf(answer);
+  return {
+    ...head,
+    orders: head.granted ? recordsOf<OrderRecord>((answer as Fields)['order']) : [],
   };
 }

@@ -8,6 +8,9 @@ import {
   BlogListAnswer,
   CareersAnswer,
   ComboDetailsAnswer,
+  OrdersAnswer,
+  ProfileAnswer,
+  SampleRequestsAnswer,
   SeriesDetailsAnswer,
   SeriesListAnswer,
   StaticContentAnswer,
@@ -17,6 +20,9 @@ import {
   blogListAnswer,
   careersAnswer,
   comboDetailsAnswer,
+  ordersAnswer,
+  profileAnswer,
+  sampleRequestsAnswer,
   seriesDetailsAnswer,
   seriesListAnswer,
   staticContentAnswer,
@@ -476,8 +482,10 @@ export class ApiService {
 
   // ---- Profile and addresses ------------------------------------------------------------------
 
-  getUserProfile(): Observable<ProfileReply> {
-    return this.form('/profile', [this.company(), ...this.userIdIfKnown()]);
+  getUserProfile(): Observable<ProfileAnswer> {
+    return this.form<ProfileReply>('/profile', [this.company(), ...this.userIdIfKnown()]).pipe(
+      map(profileAnswer),
+    );
   }
 
   updateProfile(record: FormRecord): Observable<ApiReply> {
@@ -502,8 +510,8 @@ export class ApiService {
 
   // ---- Orders, returns, invoices, tracking and sample requests ---------------------------------
 
-  getMyOrders(): Observable<OrdersReply> {
-    return this.form('/orderhistory', [this.company()]);
+  getMyOrders(): Observable<OrdersAnswer> {
+    return this.form<OrdersReply>('/orderhistory', [this.company()]).pipe(map(ordersAnswer));
   }
 
   cancelOrder(orderId: Code, reason: string): Observable<ApiReply> {
@@ -557,8 +565,11 @@ export class ApiService {
     );
   }
 
-  getSamplingList(): Observable<SamplingListReply> {
-    return this.form('/booksamplinglist', [this.company(), ...this.userIdIfKnown()]);
+  getSamplingList(): Observable<SampleRequestsAnswer> {
+    return this.form<SamplingListReply>('/booksamplinglist', [
+      this.company(),
+      ...this.userIdIfKnown(),
+    ]).pipe(map(sampleRequestsAnswer));
   }
 
   deleteSampleRequest(sampleRequestId: Code): Observable<ApiReply> {

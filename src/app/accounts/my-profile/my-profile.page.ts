@@ -237,10 +237,10 @@ export class MyProfilePage {
     try {
       const reply = await firstValueFrom(this.auth.getUserProfile());
       loader.close();
-      if (reply?.status) {
-        this.userDetail.set(reply);
-        this.profileLoaded.set(!!reply.user);
-        this.arrAddresses.set(reply.customer?.customerAddressList ?? []);
+      if (reply.profile) {
+        this.userDetail.set(reply.profile);
+        this.profileLoaded.set(!!reply.profile.user);
+        this.arrAddresses.set(reply.addresses);
       }
     } catch {
       loader.close();
@@ -253,7 +253,7 @@ export class MyProfilePage {
   async getSamplingList(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.auth.getSamplingList());
-      if (reply?.status) this.listSample.set(reply.bookproduct ?? []);
+      if (reply.granted) this.listSample.set(reply.requests);
     } catch {
       void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
@@ -263,7 +263,7 @@ export class MyProfilePage {
   async getMyOrders(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.auth.getMyOrders());
-      if (reply?.status) this.listOrders.set(reply.order ?? []);
+      if (reply.granted) this.listOrders.set(reply.orders);
     } catch {
       void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }

@@ -560,7 +560,7 @@ export class CartPage implements OnInit {
     const loader = this.ui.loader('Loading.....');
     try {
       const reply = await firstValueFrom(this.auth.getUserProfile());
-      if (reply.status) this.arrAddresses.set(reply.customer?.customerAddressList ?? []);
+      if (reply.granted) this.arrAddresses.set(reply.addresses);
     } catch {
       void this.ui.toast(SOMETHING_WRONG_PROFILE, CART_TOAST);
     } finally {
