@@ -6,6 +6,7 @@ import {
   blogListAnswer,
   careersAnswer,
   comboDetailsAnswer,
+  invoicesAnswer,
   ordersAnswer,
   profileAnswer,
   sampleRequestsAnswer,
@@ -176,23 +177,26 @@ describe('profileAnswer', () => {
   });
 });
 
-describe('sampleRequestsAnswer and ordersAnswer', () => {
+describe('sampleRequestsAnswer, ordersAnswer and invoicesAnswer', () => {
   const request = { id: 1, book_product_isbn: '978' };
   const order = { id: 2, order_no: 'TV-1' };
-  it.each<[string, unknown, unknown[], unknown]>([
-    ['their rows', { status: true, bookproduct: [request], order: [order] }, [request], [order]],
-    ['no lists', { status: true }, [], []],
-    ['lists that are no lists', { status: true, bookproduct: {}, order: 'x' }, [], []],
+  const invoice = { url: 'https://x.in/i.pdf' };
+  const all = (rows: unknown) => ({ bookproduct: rows, order: rows, invoice: rows });
+  it.each<[string, unknown, boolean]>([
+    ['their rows', { status: true, ...all([request, order, invoice]) }, true],
+    ['no lists', { status: true }, false],
+    ['lists that are no lists', { status: true, ...all({ id: 1 }) }, false],
     [
       'rows that are not records',
-      { status: true, bookproduct: [null, request], order: [order, 3] },
-      [request],
-      [order],
+      { status: true, ...all([null, request, order, invoice, 3, 'x']) },
+      true,
     ],
-    ['a refusal carries none', { status: false, bookproduct: [request], order: [order] }, [], []],
-  ])('%s', (_name, answer, requests, orders) => {
-    expect(sampleRequestsAnswer(answer).requests).toEqual(requests);
-    expect(ordersAnswer(answer).orders).toEqual(orders);
+    ['a refusal carries none', { status: false, ...all([request, order, invoice]) }, false],
+  ])('%s', (_name, answer, some) => {
+    const rows = some ? [request, order, invoice] : [];
+    expect(sampleRequestsAnswer(answer).requests).toEqual(rows);
+    expect(ordersAnswer(answer).orders).toEqual(rows);
+    expect(invoicesAnswer(answer).invoices).toEqual(rows);
   });
 });
 
@@ -290,5 +294,6 @@ describe('an answer that is not granted', () => {
     expect(profileAnswer(answer)).toEqual({ ...none, profile: null, addresses: [] });
     expect(sampleRequestsAnswer(answer)).toEqual({ ...none, requests: [] });
     expect(ordersAnswer(answer)).toEqual({ ...none, orders: [] });
+    expect(invoicesAnswer(answer)).toEqual({ ...none, invoices: [] });
   });
 });

@@ -215,3 +215,17 @@ export function ordersAnswer(answer: unknown): OrdersAnswer {
     orders: head.granted ? recordsOf<OrderRecord>((answer as Fields)['order']) : [],
   };
 }
+
+/** An order's invoices ("/downloadinvoice"). */
+export interface InvoicesAnswer extends Granted {
+  /** The invoices that are records; none unless granted. */
+  invoices: Array<{ url: string }>;
+}
+
+export function invoicesAnswer(answer: unknown): InvoicesAnswer {
+  const head = grantOf(answer);
+  return {
+    ...head,
+    invoices: head.granted ? recordsOf<{ url: string }>((answer as Fields)['invoice']) : [],
+  };
+}

@@ -8,6 +8,7 @@ import {
   BlogListAnswer,
   CareersAnswer,
   ComboDetailsAnswer,
+  InvoicesAnswer,
   OrdersAnswer,
   ProfileAnswer,
   SampleRequestsAnswer,
@@ -20,6 +21,7 @@ import {
   blogListAnswer,
   careersAnswer,
   comboDetailsAnswer,
+  invoicesAnswer,
   ordersAnswer,
   profileAnswer,
   sampleRequestsAnswer,
@@ -536,12 +538,12 @@ export class ApiService {
   }
 
   /** Sends `userid` even while it is empty. */
-  downloadInvoice(orderId: Code): Observable<InvoiceReply> {
-    return this.form('/downloadinvoice', [
+  downloadInvoice(orderId: Code): Observable<InvoicesAnswer> {
+    return this.form<InvoiceReply>('/downloadinvoice', [
       this.company(),
       ['orderid', orderId],
       ['userid', this.session.user()?.id ?? ''],
-    ]);
+    ]).pipe(map(invoicesAnswer));
   }
 
   returnOrderItem(orderItemId: Code, reason: string, quantity: number): Observable<ApiReply> {
@@ -557,12 +559,14 @@ export class ApiService {
    * The shipment's events from the separate tracking service. The credential goes there only when
    * the build says that service is the publisher's own.
    */
-  loadShiprockettrackData(orderNumber: Code): Observable<TrackingEvent[]> {
+  loadShiprockettrackData(orderNumber: Code): Observable<BareListAnswer<TrackingEvent>> {
     const rule: CredentialRule = this.settings.trackingSendsCredential ? 'always' : 'never';
-    return this.http.get<TrackingEvent[]>(
-      `${this.settings.trackingUrl}/Trckdata/${pathSegment(orderNumber)}`,
-      this.context(rule),
-    );
+    return this.http
+      .get<TrackingEvent[]>(
+        `${this.settings.trackingUrl}/Trckdata/${pathSegment(orderNumber)}`,
+        this.context(rule),
+      )
+      .pipe(map(bareListAnswer<TrackingEvent>));
   }
 
   getSamplingList(): Observable<SampleRequestsAnswer> {
