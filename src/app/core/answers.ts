@@ -67,6 +67,11 @@ function grantOf(answer: unknown): Granted {
   return { granted: isRecord(answer) && !!answer['status'], message: messageOf(answer) };
 }
 
+/** The records of the list `field` of a granted answer; none unless granted. */
+function grantedRows<T>(head: Granted, answer: unknown, field: string): T[] {
+  return head.granted ? recordsOf<T>((answer as Fields)[field]) : [];
+}
+
 /** A page of the series list ("/serieslist"). */
 export interface SeriesListAnswer extends Granted {
   /** The series that are records; none unless granted (a granted answer without a list: none). */
@@ -75,10 +80,7 @@ export interface SeriesListAnswer extends Granted {
 
 export function seriesListAnswer(answer: unknown): SeriesListAnswer {
   const head = grantOf(answer);
-  return {
-    ...head,
-    series: head.granted ? recordsOf<SeriesRecord>((answer as Fields)['series']) : [],
-  };
+  return { ...head, series: grantedRows<SeriesRecord>(head, answer, 'series') };
 }
 
 /** One series with its books ("/seriesdetails"). */
@@ -106,9 +108,7 @@ export interface WelcomeAnswer extends Granted {
 
 export function welcomeAnswer(answer: unknown): WelcomeAnswer {
   const head = grantOf(answer);
-  const slides = head.granted
-    ? recordsOf<{ image: unknown }>((answer as Fields)['landingimage'])
-    : [];
+  const slides = grantedRows<{ image: unknown }>(head, answer, 'landingimage');
   return {
     ...head,
     slides: slides.filter((slide): slide is { image: string } => typeof slide.image === 'string'),
@@ -138,11 +138,10 @@ export interface BlogListAnswer extends Granted {
 
 export function blogListAnswer(answer: unknown): BlogListAnswer {
   const head = grantOf(answer);
-  const fields = head.granted ? (answer as Fields) : {};
   return {
     ...head,
-    slides: recordsOf<BlogSlide>(fields['blogCarouselList']),
-    articles: recordsOf<BlogSummary>(fields['blogDetailsList']),
+    slides: grantedRows<BlogSlide>(head, answer, 'blogCarouselList'),
+    articles: grantedRows<BlogSummary>(head, answer, 'blogDetailsList'),
   };
 }
 
@@ -165,10 +164,7 @@ export interface CareersAnswer extends Granted {
 
 export function careersAnswer(answer: unknown): CareersAnswer {
   const head = grantOf(answer);
-  return {
-    ...head,
-    jobs: head.granted ? recordsOf<JobRecord>((answer as Fields)['careersList']) : [],
-  };
+  return { ...head, jobs: grantedRows<JobRecord>(head, answer, 'careersList') };
 }
 
 /** The signed-in user's profile ("/profile"). */
@@ -196,10 +192,7 @@ export interface SampleRequestsAnswer extends Granted {
 
 export function sampleRequestsAnswer(answer: unknown): SampleRequestsAnswer {
   const head = grantOf(answer);
-  return {
-    ...head,
-    requests: head.granted ? recordsOf<SampleRequest>((answer as Fields)['bookproduct']) : [],
-  };
+  return { ...head, requests: grantedRows<SampleRequest>(head, answer, 'bookproduct') };
 }
 
 /** The order history ("/orderhistory"). */
@@ -210,10 +203,7 @@ export interface OrdersAnswer extends Granted {
 
 export function ordersAnswer(answer: unknown): OrdersAnswer {
   const head = grantOf(answer);
-  return {
-    ...head,
-    orders: head.granted ? recordsOf<OrderRecord>((answer as Fields)['order']) : [],
-  };
+  return { ...head, orders: grantedRows<OrderRecord>(head, answer, 'order') };
 }
 
 /** An order's invoices ("/downloadinvoice"). */
@@ -224,8 +214,5 @@ export interface InvoicesAnswer extends Granted {
 
 export function invoicesAnswer(answer: unknown): InvoicesAnswer {
   const head = grantOf(answer);
-  return {
-    ...head,
-    invoices: head.granted ? recordsOf<{ url: string }>((answer as Fields)['invoice']) : [],
-  };
+  return { ...head, invoices: grantedRows<{ url: string }>(head, answer, 'invoice') };
 }
