@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 
+import { seriesListAnswer } from '../core/answers';
 import { ApiService } from '../core/api.service';
 import { StorageService } from '../core/storage.service';
 import { provideFakeOverlays } from '../core/testing/overlay-fakes';
@@ -37,7 +38,7 @@ describe('series list subject choice', () => {
     });
     const page = TestBed.runInInjectionContext(() => new BookListPage());
     const answer = (subject: string, series: unknown[]) => {
-      asked.get(subject)!.next({ status: true, series });
+      asked.get(subject)!.next(seriesListAnswer({ status: true, series }));
       asked.get(subject)!.complete();
     };
     await settle();

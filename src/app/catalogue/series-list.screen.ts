@@ -96,14 +96,13 @@ export abstract class SeriesListScreen {
         loading.close();
         if (request !== this.latestRequest) return;
         this.dataLoaded.set(true);
-        if (res?.status) {
-          const series = Array.isArray(res.series) ? res.series : [];
-          void this.storage.set(this.cacheKey, series).catch(() => undefined);
-          this.allItems.set(series);
+        if (res.granted) {
+          void this.storage.set(this.cacheKey, res.series).catch(() => undefined);
+          this.allItems.set(res.series);
         } else if (wasShowing) {
           this.allItems.set([]);
         } else {
-          this.message.set(res?.message ?? EMPTY_LIST_TEXT);
+          this.message.set(res.message || EMPTY_LIST_TEXT);
         }
       },
       error: () => {

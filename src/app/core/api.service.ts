@@ -3,10 +3,40 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import {
+  BareListAnswer,
+  BlogArticleAnswer,
+  BlogListAnswer,
+  CareersAnswer,
+  ComboDetailsAnswer,
+  InvoicesAnswer,
+  OrdersAnswer,
+  ProfileAnswer,
+  SampleRequestsAnswer,
+  SeriesDetailsAnswer,
+  SeriesListAnswer,
+  StaticContentAnswer,
+  WelcomeAnswer,
+  bareListAnswer,
+  blogArticleAnswer,
+  blogListAnswer,
+  careersAnswer,
+  comboDetailsAnswer,
+  invoicesAnswer,
+  ordersAnswer,
+  profileAnswer,
+  sampleRequestsAnswer,
+  seriesDetailsAnswer,
+  seriesListAnswer,
+  staticContentAnswer,
+  welcomeAnswer,
+} from './answers';
+import {
   CartAnswer,
+  GuestCartAnswer,
   SampleCartAnswer,
   WishlistAnswer,
   cartAnswer,
+  guestCartAnswer,
   sampleCartAnswer,
   wishlistAnswer,
 } from './cart-answers';
@@ -184,8 +214,8 @@ export class ApiService {
     return this.get('/homecarousal');
   }
 
-  getWelcomeData(): Observable<WelcomeReply> {
-    return this.get('/landing');
+  getWelcomeData(): Observable<WelcomeAnswer> {
+    return this.get<WelcomeReply>('/landing').pipe(map(welcomeAnswer));
   }
 
   subscribeNewsLetter(email: string): Observable<ApiReply> {
@@ -193,20 +223,32 @@ export class ApiService {
   }
 
   /** 1 contact, 2 privacy policy, 3 about us, 4 terms, 5 FAQ. */
-  getStaticContent(type: Code): Observable<StaticContentReply> {
-    return this.form('/staticcontent', [this.company(), ['type', type]], 'never');
+  getStaticContent(type: Code): Observable<StaticContentAnswer> {
+    return this.form<StaticContentReply>(
+      '/staticcontent',
+      [this.company(), ['type', type]],
+      'never',
+    ).pipe(map(staticContentAnswer));
   }
 
-  getBlogDetails(type: Code): Observable<BlogDetailsReply> {
-    return this.form('/blogDetails', [this.company(), ['type', type]], 'never');
+  getBlogDetails(type: Code): Observable<BlogListAnswer> {
+    return this.form<BlogDetailsReply>(
+      '/blogDetails',
+      [this.company(), ['type', type]],
+      'never',
+    ).pipe(map(blogListAnswer));
   }
 
-  getBlogContent(blogId: Code): Observable<BlogArticle> {
-    return this.form('/blogDetail', [this.company(), ['blog_id', blogId]], 'never');
+  getBlogContent(blogId: Code): Observable<BlogArticleAnswer> {
+    return this.form<BlogArticle>(
+      '/blogDetail',
+      [this.company(), ['blog_id', blogId]],
+      'never',
+    ).pipe(map(blogArticleAnswer));
   }
 
-  loadJobs(): Observable<CareersReply> {
-    return this.get('/careers');
+  loadJobs(): Observable<CareersAnswer> {
+    return this.get<CareersReply>('/careers').pipe(map(careersAnswer));
   }
 
   /** The caller builds the whole form, `company` and the CV file included. */
@@ -219,72 +261,78 @@ export class ApiService {
   }
 
   /** Subject 0 means all subjects. */
-  getSeriesItems(subject: Code, page: number, pagesize: number): Observable<SeriesListReply> {
-    return this.form(
+  getSeriesItems(subject: Code, page: number, pagesize: number): Observable<SeriesListAnswer> {
+    return this.form<SeriesListReply>(
       '/serieslist',
       [this.company(), ['subject', subject], ['page', page], ['pagesize', pagesize]],
       { credential: 'never', signOutOn401: true },
-    );
+    ).pipe(map(seriesListAnswer));
   }
 
-  getSeriesData(seriesId: Code): Observable<SeriesDetailsReply> {
-    return this.form('/seriesdetails', [this.company(), ['series', seriesId]], {
+  getSeriesData(seriesId: Code): Observable<SeriesDetailsAnswer> {
+    return this.form<SeriesDetailsReply>('/seriesdetails', [this.company(), ['series', seriesId]], {
       credential: 'never',
       signOutOn401: true,
-    });
+    }).pipe(map(seriesDetailsAnswer));
   }
 
-  getSeriesDataLogin(seriesId: Code): Observable<SeriesDetailsReply> {
-    return this.form('/seriesdetails', [this.company(), ['series', seriesId]], {
+  getSeriesDataLogin(seriesId: Code): Observable<SeriesDetailsAnswer> {
+    return this.form<SeriesDetailsReply>('/seriesdetails', [this.company(), ['series', seriesId]], {
       signOutOn401: true,
-    });
+    }).pipe(map(seriesDetailsAnswer));
   }
 
-  getGustUserCartItems(productIds: ReadonlyArray<Code>): Observable<GuestCartReply> {
-    return this.form(
+  getGustUserCartItems(productIds: ReadonlyArray<Code>): Observable<GuestCartAnswer> {
+    return this.form<GuestCartReply>(
       '/viewcartwithoutlogin',
       [this.company(), ['book_product_id_list', productIds]],
       'never',
-    );
+    ).pipe(map(guestCartAnswer));
   }
 
-  getcomboData(): Observable<ComboOffer[]> {
-    return this.form('/comboofferslist', [['company_id', this.companyId]], {
+  getcomboData(): Observable<BareListAnswer<ComboOffer>> {
+    return this.form<ComboOffer[]>('/comboofferslist', [['company_id', this.companyId]], {
       credential: 'never',
       signOutOn401: true,
-    });
+    }).pipe(map(bareListAnswer<ComboOffer>));
   }
 
-  /** An array whose element 0 is the combo's details. */
-  getcomboDetailsData(comboId: Code): Observable<ComboDetails[]> {
-    return this.form(
+  /** The answer is a list whose element 0 is the combo's details. */
+  getcomboDetailsData(comboId: Code): Observable<ComboDetailsAnswer> {
+    return this.form<ComboDetails[]>(
       '/combooffersdetails',
       [
         ['company_id', this.companyId],
         ['combo_id', comboId],
       ],
       { credential: 'whileHeld', signOutOn401: true },
+    ).pipe(map(comboDetailsAnswer));
+  }
+
+  getClassWiseBooks(): Observable<BareListAnswer<ToolBookOption>> {
+    return this.form<ToolBookOption[]>('/getclasswisebook', [['company_id', this.companyId]]).pipe(
+      map(bareListAnswer<ToolBookOption>),
     );
   }
 
-  getClassWiseBooks(): Observable<ToolBookOption[]> {
-    return this.form('/getclasswisebook', [['company_id', this.companyId]]);
-  }
-
-  getToolsBookData(bookProductId: Code, classId: Code): Observable<ToolBook[]> {
-    return this.form('/toolBooks', [
+  getToolsBookData(bookProductId: Code, classId: Code): Observable<BareListAnswer<ToolBook>> {
+    return this.form<ToolBook[]>('/toolBooks', [
       this.company(),
       ['book_product_id', bookProductId],
       ['class_id', classId],
-    ]);
+    ]).pipe(map(bareListAnswer<ToolBook>));
   }
 
-  getToolsListData(isbn: string): Observable<ToolGroup[]> {
-    return this.form('/toollist', [this.company(), ['isbn', isbn]]);
+  getToolsListData(isbn: string): Observable<BareListAnswer<ToolGroup>> {
+    return this.form<ToolGroup[]>('/toollist', [this.company(), ['isbn', isbn]]).pipe(
+      map(bareListAnswer<ToolGroup>),
+    );
   }
 
-  getToolDetailsData(groupId: Code): Observable<ToolFile[]> {
-    return this.form('/tooldetails', [this.company(), ['group_id', groupId]]);
+  getToolDetailsData(groupId: Code): Observable<BareListAnswer<ToolFile>> {
+    return this.form<ToolFile[]>('/tooldetails', [this.company(), ['group_id', groupId]]).pipe(
+      map(bareListAnswer<ToolFile>),
+    );
   }
 
   // ---- Sign-in, registration and device seats ---------------------------------------------------
@@ -323,8 +371,12 @@ export class ApiService {
   }
 
   /** `credential`: one typed for sign-in, sent instead of the held one. */
-  getalldevices(email: string, credential?: string): Observable<DeviceRecord[]> {
-    return this.form('/alldevices', [['email', email], this.company()], given(credential));
+  getalldevices(email: string, credential?: string): Observable<BareListAnswer<DeviceRecord>> {
+    return this.form<DeviceRecord[]>(
+      '/alldevices',
+      [['email', email], this.company()],
+      given(credential),
+    ).pipe(map(bareListAnswer<DeviceRecord>));
   }
 
   /** `credential`: one typed for sign-in, sent instead of the held one. */
@@ -432,8 +484,10 @@ export class ApiService {
 
   // ---- Profile and addresses ------------------------------------------------------------------
 
-  getUserProfile(): Observable<ProfileReply> {
-    return this.form('/profile', [this.company(), ...this.userIdIfKnown()]);
+  getUserProfile(): Observable<ProfileAnswer> {
+    return this.form<ProfileReply>('/profile', [this.company(), ...this.userIdIfKnown()]).pipe(
+      map(profileAnswer),
+    );
   }
 
   updateProfile(record: FormRecord): Observable<ApiReply> {
@@ -458,8 +512,8 @@ export class ApiService {
 
   // ---- Orders, returns, invoices, tracking and sample requests ---------------------------------
 
-  getMyOrders(): Observable<OrdersReply> {
-    return this.form('/orderhistory', [this.company()]);
+  getMyOrders(): Observable<OrdersAnswer> {
+    return this.form<OrdersReply>('/orderhistory', [this.company()]).pipe(map(ordersAnswer));
   }
 
   cancelOrder(orderId: Code, reason: string): Observable<ApiReply> {
@@ -484,12 +538,12 @@ export class ApiService {
   }
 
   /** Sends `userid` even while it is empty. */
-  downloadInvoice(orderId: Code): Observable<InvoiceReply> {
-    return this.form('/downloadinvoice', [
+  downloadInvoice(orderId: Code): Observable<InvoicesAnswer> {
+    return this.form<InvoiceReply>('/downloadinvoice', [
       this.company(),
       ['orderid', orderId],
       ['userid', this.session.user()?.id ?? ''],
-    ]);
+    ]).pipe(map(invoicesAnswer));
   }
 
   returnOrderItem(orderItemId: Code, reason: string, quantity: number): Observable<ApiReply> {
@@ -505,16 +559,21 @@ export class ApiService {
    * The shipment's events from the separate tracking service. The credential goes there only when
    * the build says that service is the publisher's own.
    */
-  loadShiprockettrackData(orderNumber: Code): Observable<TrackingEvent[]> {
+  loadShiprockettrackData(orderNumber: Code): Observable<BareListAnswer<TrackingEvent>> {
     const rule: CredentialRule = this.settings.trackingSendsCredential ? 'always' : 'never';
-    return this.http.get<TrackingEvent[]>(
-      `${this.settings.trackingUrl}/Trckdata/${pathSegment(orderNumber)}`,
-      this.context(rule),
-    );
+    return this.http
+      .get<TrackingEvent[]>(
+        `${this.settings.trackingUrl}/Trckdata/${pathSegment(orderNumber)}`,
+        this.context(rule),
+      )
+      .pipe(map(bareListAnswer<TrackingEvent>));
   }
 
-  getSamplingList(): Observable<SamplingListReply> {
-    return this.form('/booksamplinglist', [this.company(), ...this.userIdIfKnown()]);
+  getSamplingList(): Observable<SampleRequestsAnswer> {
+    return this.form<SamplingListReply>('/booksamplinglist', [
+      this.company(),
+      ...this.userIdIfKnown(),
+    ]).pipe(map(sampleRequestsAnswer));
   }
 
   deleteSampleRequest(sampleRequestId: Code): Observable<ApiReply> {

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { cartAnswer, idsOf, itemCount, sampleCartAnswer, wishlistAnswer } from './cart-answers';
+import {
+  cartAnswer,
+  guestCartAnswer,
+  idsOf,
+  itemCount,
+  sampleCartAnswer,
+  wishlistAnswer,
+} from './cart-answers';
 
 const book = (id: number | string) => ({ book_product_id: id, books: {} });
 const combo = (id: number | string) => ({ combo_id: id, combo_name: `Combo ${id}` });
@@ -143,5 +150,40 @@ describe('sampleCartAnswer', () => {
       readable,
       count,
     ]);
+  });
+});
+
+describe('guestCartAnswer', () => {
+  it.each<[string, unknown, [boolean, boolean, string, string[]]]>([
+    [
+      'the priced books, ids as sent',
+      { status: true, bookproduct: [book(11), book('12')] },
+      [true, true, '', ['11', '12']],
+    ],
+    ['an empty list', { status: true, bookproduct: [] }, [true, true, '', []]],
+    [
+      'rows that are not records are left out',
+      { status: true, bookproduct: [null, book(11), 'x', [book(12)]] },
+      [true, true, '', ['11']],
+    ],
+    ['a good answer without its list', { status: true, message: 'ok' }, [true, false, 'ok', []]],
+    ['a list that is no list', { status: true, bookproduct: {} }, [true, false, '', []]],
+    [
+      'a refusal with its message: its rows do not count',
+      { status: false, message: 'Not for sale', bookproduct: [book(11)] },
+      [false, true, 'Not for sale', []],
+    ],
+    ['a refusal without message', { status: 0 }, [false, true, '', []]],
+    ['no answer', null, [false, false, '', []]],
+    ['a text for an answer', '<html>', [false, false, '', []]],
+    ['a list for an answer', [book(11)], [false, false, '', []]],
+  ])('%s', (_name, reply, expected) => {
+    const answer = guestCartAnswer(reply as never);
+    expect([
+      answer.granted,
+      answer.readable,
+      answer.message,
+      answer.books.map((b) => String(b.book_product_id)),
+    ]).toEqual(expected);
   });
 });

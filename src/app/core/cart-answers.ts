@@ -1,8 +1,10 @@
+import { Fields, isRecord, recordsOf } from './answers';
 import { hasList, messageOf } from './failure-text';
 import {
   BookProduct,
   CartReply,
   ComboOffer,
+  GuestCartReply,
   SampleCartItem,
   SampleCartReply,
   WishlistReply,
@@ -43,17 +45,6 @@ export interface SampleCartAnswer extends ListAnswer {
   books: SampleCartItem[];
 }
 
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The rows of a list that are records; nothing for anything that is not a list. */
-function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
 function head(answer: unknown, listsReadable: (fields: Fields) => boolean): ListAnswer {
   if (!isRecord(answer)) return { granted: false, readable: false, message: '' };
   const granted = !!answer['status'];
@@ -78,6 +69,19 @@ export function cartAnswer(answer: CartReply | null | undefined): CartAnswer {
       couponValueVO: reply.couponValueVO,
     },
   };
+}
+
+/** The guest cart's prices ("/viewcartwithoutlogin") as the cart reads them. */
+export interface GuestCartAnswer extends ListAnswer {
+  /** The priced books: the rows of `bookproduct` that are records; none unless granted. */
+  books: BookProduct[];
+}
+
+/** A good guest pricing answer needs its book list. */
+export function guestCartAnswer(answer: GuestCartReply | null | undefined): GuestCartAnswer {
+  const base = head(answer, (f) => hasList(f['bookproduct']));
+  const reply = (isRecord(answer) ? answer : {}) as GuestCartReply;
+  return { ...base, books: base.granted ? recordsOf<BookProduct>(reply.bookproduct) : [] };
 }
 
 /** A good wishlist answer may leave either list out (an empty wishlist). */

@@ -75,8 +75,8 @@ export class DeviceManagementPage implements OnInit {
       .withAttempted((credential) => this.auth.getalldevices(this.userName, credential))
       .subscribe({
         next: (list) => {
-          this.deviceItems.set(Array.isArray(list) ? list : []);
-          this.listFailed.set(!Array.isArray(list));
+          this.deviceItems.set(list.rows);
+          this.listFailed.set(!list.readable);
           loading.close();
         },
         error: () => {

@@ -1,9 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
+import { ordersAnswer, profileAnswer, sampleRequestsAnswer } from '../../core/answers';
 import { ApiService } from '../../core/api.service';
 import { BackendHtmlPipe } from '../../core/backend-html';
 import { FeedbackService } from '../../core/feedback.service';
@@ -44,9 +45,10 @@ async function openProfile() {
       {
         provide: ApiService,
         useValue: {
-          getUserProfile: () => answers.profile,
-          getSamplingList: () => answers.samples,
-          getMyOrders: () => answers.orders,
+          // The client's own reading of each answer.
+          getUserProfile: () => answers.profile.pipe(map(profileAnswer)),
+          getSamplingList: () => answers.samples.pipe(map(sampleRequestsAnswer)),
+          getMyOrders: () => answers.orders.pipe(map(ordersAnswer)),
           changePassword: () => answers.password,
         },
       },

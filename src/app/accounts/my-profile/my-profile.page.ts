@@ -38,7 +38,6 @@ import {
   OrderRecord,
   ProfileReply,
   SampleRequest,
-  TrackingEvent,
 } from '../../core/models';
 import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
@@ -237,10 +236,10 @@ export class MyProfilePage {
     try {
       const reply = await firstValueFrom(this.auth.getUserProfile());
       loader.close();
-      if (reply?.status) {
-        this.userDetail.set(reply);
-        this.profileLoaded.set(!!reply.user);
-        this.arrAddresses.set(reply.customer?.customerAddressList ?? []);
+      if (reply.profile) {
+        this.userDetail.set(reply.profile);
+        this.profileLoaded.set(!!reply.profile.user);
+        this.arrAddresses.set(reply.addresses);
       }
     } catch {
       loader.close();
@@ -253,7 +252,7 @@ export class MyProfilePage {
   async getSamplingList(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.auth.getSamplingList());
-      if (reply?.status) this.listSample.set(reply.bookproduct ?? []);
+      if (reply.granted) this.listSample.set(reply.requests);
     } catch {
       void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
@@ -263,7 +262,7 @@ export class MyProfilePage {
   async getMyOrders(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.auth.getMyOrders());
-      if (reply?.status) this.listOrders.set(reply.order ?? []);
+      if (reply.granted) this.listOrders.set(reply.orders);
     } catch {
       void this.ui.toast(SOMETHING_WRONG_PROFILE, PROFILE_TOAST);
     }
@@ -471,8 +470,8 @@ export class MyProfilePage {
     try {
       const reply = await firstValueFrom(this.auth.downloadInvoice(order.id));
       loader.close();
-      if (reply?.status) invoices = reply.invoice ?? [];
-      else void this.ui.alert(refusalText(reply), PROFILE_ALERT);
+      if (reply.granted) invoices = reply.invoices;
+      else void this.ui.alert(reply.message || SOMETHING_WRONG, PROFILE_ALERT);
     } catch {
       loader.close();
       void this.ui.alert(SOMETHING_WRONG, PROFILE_ALERT);
@@ -552,7 +551,7 @@ export class MyProfilePage {
     try {
       const answer = await firstValueFrom(this.auth.loadShiprockettrackData(order.order_no));
       loader.close();
-      const events: TrackingEvent[] = Array.isArray(answer) ? answer : [];
+      const events = answer.rows;
       this.trackLength.set(events.length);
       if (events.length) this.trackStatus.set(trackTimeline(events, order.status === 'Delivered'));
       else void this.ui.alert('Nothing to track.', PROFILE_ALERT);

@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ApiService } from '../../core/api.service';
-import { cartAnswer } from '../../core/cart-answers';
+import { cartAnswer, guestCartAnswer } from '../../core/cart-answers';
 import { CartReply } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { GuestCartService } from '../guest-cart.service';
@@ -38,7 +38,7 @@ const CART: CartReply = {
  * The cart screen rendered with no zone.js change detection: only its own signals can refresh it.
  * Every cart load and quantity change answers when the test says.
  */
-async function openCart() {
+async function openCart(guest = false) {
   TestBed.resetTestingModule();
   const loads: Subject<unknown>[] = [];
   const changes: Subject<unknown>[] = [];
@@ -56,6 +56,11 @@ async function openCart() {
             loads.push(answer);
             return answer;
           },
+          getGustUserCartItems: () => {
+            const answer = new Subject<unknown>();
+            loads.push(answer);
+            return answer;
+          },
           addToCart: () => {
             const answer = new Subject<unknown>();
             changes.push(answer);
@@ -67,14 +72,17 @@ async function openCart() {
         provide: StorageService,
         useValue: {
           get: async (key: string) =>
-            key === 'tevloappuser' ? { id: 7, name: 'Asha', email: 'a@b.in' } : null,
+            key === 'tevloappuser' && !guest ? { id: 7, name: 'Asha', email: 'a@b.in' } : null,
         },
       },
       {
         provide: FeedbackService,
         useValue: { alert, toast: vi.fn(), loader: () => ({ close: () => undefined }) },
       },
-      { provide: GuestCartService, useValue: {} },
+      {
+        provide: GuestCartService,
+        useValue: { read: async () => [{ bookproduct: 1103, quantity: 2 }] },
+      },
       { provide: PaymentHandoffService, useValue: {} },
     ],
   });
@@ -137,5 +145,33 @@ describe('CartPage without zone.js', () => {
     expect(cart.alert).toHaveBeenCalledWith('Only one copy');
     await cart.answer(cart.loads, cartAnswer(CART));
     expect(await cart.shown()).toMatchObject({ rows: ['2', '1'], total: '₹601.00' });
+  });
+});
+
+describe('CartPage for a guest', () => {
+  // Each shape of the pricing answer: rows, the empty card or the failure card, never a mix.
+  it.each<[string, unknown, { rows: string[]; empty: boolean; failed: boolean }]>([
+    [
+      'priced rows, counted from the stored cart',
+      { status: true, bookproduct: [book(1103, 'Cyber Kids Class 1', 250.5, 0)] },
+      { rows: ['2'], empty: false, failed: false },
+    ],
+    [
+      'rows that are not records are left out',
+      { status: true, bookproduct: [null, book(1103, 'Cyber Kids Class 1', 250.5, 0), 'x'] },
+      { rows: ['2'], empty: false, failed: false },
+    ],
+    [
+      'a refusal: the empty cart',
+      { status: false, message: 'No' },
+      { rows: [], empty: true, failed: false },
+    ],
+    ['a good answer without its list', { status: true }, { rows: [], empty: false, failed: true }],
+    ['a text for an answer', '<html>', { rows: [], empty: false, failed: true }],
+    ['no answer', null, { rows: [], empty: false, failed: true }],
+  ])('%s', async (_name, reply, expected) => {
+    const cart = await openCart(true);
+    await cart.answer(cart.loads, guestCartAnswer(reply as never));
+    expect(await cart.shown()).toMatchObject(expected);
   });
 });

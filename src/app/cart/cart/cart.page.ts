@@ -19,7 +19,7 @@ import { ApiService } from '../../core/api.service';
 import { CartAnswer } from '../../core/cart-answers';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { EventBus } from '../../core/event-bus.service';
-import { answerText, hasList, refusalText } from '../../core/failure-text';
+import { answerText, refusalText } from '../../core/failure-text';
 import { LoadFailedComponent } from '../../core/load-failed.component';
 import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
@@ -264,23 +264,18 @@ export class CartPage implements OnInit {
     try {
       const reply = await this.latest(this.auth.getGustUserCartItems(ids));
       if (reply === SUPERSEDED) return;
-      if (reply?.status && !hasList(reply.bookproduct)) {
+      if (!reply.readable) {
         this.failedLoad();
         return;
       }
       this.dataLoaded.set(true);
       this.loadFailed.set(false);
-      if (reply.status) {
-        const rows = reply.bookproduct ?? [];
-        this.arrItems.set(
-          rows.map((row) => ({
-            ...row,
-            cartquantity: counts.get(String(row.book_product_id)) ?? 0,
-          })),
-        );
-      } else {
-        this.arrItems.set([]);
-      }
+      this.arrItems.set(
+        reply.books.map((row) => ({
+          ...row,
+          cartquantity: counts.get(String(row.book_product_id)) ?? 0,
+        })),
+      );
     } catch {
       this.failedLoad();
     } finally {
@@ -565,7 +560,7 @@ export class CartPage implements OnInit {
     const loader = this.ui.loader('Loading.....');
     try {
       const reply = await firstValueFrom(this.auth.getUserProfile());
-      if (reply.status) this.arrAddresses.set(reply.customer?.customerAddressList ?? []);
+      if (reply.granted) this.arrAddresses.set(reply.addresses);
     } catch {
       void this.ui.toast(SOMETHING_WRONG_PROFILE, CART_TOAST);
     } finally {

@@ -207,16 +207,15 @@ export class BookDetailsPage implements OnInit, OnDestroy {
     request.subscribe({
       next: (res) => {
         loading.close();
-        if (res?.status && res.series && typeof res.series === 'object') {
+        const series = res.series;
+        if (series) {
           const chosen = { category: this.selectedcategory(), class: this.selectedclass() };
-          const series = res.series;
-          if (!Array.isArray(series.books)) series.books = [];
           this.item.set(series);
           this.quantities.set({});
           this.updateChoice((state) => prepareBookData(state, series.books));
           if (keepChoice) this.choose(chosen.category, chosen.class);
         } else {
-          void this.showAlert(refusalText(res));
+          void this.showAlert(res.message || SOMETHING_WRONG);
         }
         void this.markGuestCart();
       },

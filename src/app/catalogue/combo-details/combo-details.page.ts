@@ -78,14 +78,9 @@ export class ComboDetailsPage implements OnInit {
     this.api.getcomboDetailsData(this.combo_id).subscribe({
       next: (res) => {
         loading.close();
-        const details: unknown = Array.isArray(res) ? res[0] : undefined;
-        if (!details || typeof details !== 'object') return;
-        const record = details as ComboDetails;
-        this.comboList.set(
-          Array.isArray(record.comboList)
-            ? record.comboList.filter((book) => book && typeof book === 'object')
-            : [],
-        );
+        const record = res.details;
+        if (!record) return;
+        this.comboList.set(res.books);
         this.comboWishListStatus.set(record.wishListStatus);
         this.comboCartStatus.set(record.cartStatus);
         this.comboDetails.set(record);

@@ -81,10 +81,8 @@ export class ComboListPage implements OnInit {
     this.api.getcomboData().subscribe({
       next: (res) => {
         loading.close();
-        this.unreadable.set(!Array.isArray(res));
-        this.allItems.set(
-          Array.isArray(res) ? res.filter((offer) => offer && typeof offer === 'object') : [],
-        );
+        this.unreadable.set(!res.readable);
+        this.allItems.set(res.rows);
         this.dataLoaded.set(true);
       },
       error: () => {

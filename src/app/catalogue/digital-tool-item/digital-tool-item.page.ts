@@ -17,7 +17,6 @@ import { BUILD_SETTINGS, ENVIRONMENT } from '../../core/environment';
 import { ExternalLinkService } from '../../core/external-link.service';
 import { DirectLoginReply, ToolFile } from '../../core/models';
 import { SessionStore } from '../../core/session.store';
-import { records } from '../digital-tools/tool-screens';
 import { hasValue, isQuestionPaperLink, isViewableFile } from './tool-files';
 
 /** The direct-login request: exactly these two members, in this order. */
@@ -75,7 +74,7 @@ export class DigitalToolItemPage implements OnInit {
     const loading = this.feedback.loader('Loading...');
     this.api.getToolDetailsData(this.group_id).subscribe({
       next: (files) => {
-        this.toolDetailsData.set(records<ToolFile>(files));
+        this.toolDetailsData.set(files.rows);
         loading.close();
       },
       error: () => {

@@ -9,7 +9,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { ApiService } from '../../core/api.service';
 import { ToolBookOption } from '../../core/models';
 import { ToolCardsComponent } from './tool-cards.component';
-import { ToolCards, bookCard, records } from './tool-screens';
+import { ToolCards, bookCard } from './tool-screens';
 
 /** The teachers' tools start screen: the books that have tools, by choice or by card. */
 @Component({
@@ -32,7 +32,7 @@ export class DigitalToolsPage implements OnInit {
     const loading = this.feedback.loader('Loading....');
     this.api.getClassWiseBooks().subscribe({
       next: (choices) => {
-        this.classBookData.set(records<ToolBookOption>(choices));
+        this.classBookData.set(choices.rows);
         this.loadBooks(loading);
       },
       error: () => {

@@ -1,3 +1,4 @@
+import { bareListAnswer } from '../../core/answers';
 import type { ToolBook, ToolGroup } from '../../core/models';
 import { ToolCards, bookCard, groupCard } from './tool-screens';
 
@@ -11,7 +12,7 @@ describe('tool cards', () => {
   ])('%s', (_label, answer, ids, sorry) => {
     const tools = new ToolCards();
     expect(tools.showSorry()).toBe(false);
-    tools.answered(answer, groupCard);
+    tools.answered(bareListAnswer<ToolGroup>(answer), groupCard);
     expect(tools.cards().map((c) => c.link[1])).toEqual(ids);
     expect(tools.showSorry()).toBe(sorry);
   });

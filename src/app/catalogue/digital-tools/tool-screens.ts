@@ -1,13 +1,7 @@
 import { computed, signal } from '@angular/core';
 
+import type { BareListAnswer } from '../../core/answers';
 import type { ToolBook, ToolGroup } from '../../core/models';
-
-/** The entries of a bare-list answer that are records; anything but a list gives none. */
-export function records<T>(answer: unknown): T[] {
-  return Array.isArray(answer)
-    ? answer.filter((entry): entry is T => !!entry && typeof entry === 'object')
-    : [];
-}
 
 /** One card of a tool screen's grid: it opens `link`. */
 export interface ToolCard {
@@ -58,9 +52,9 @@ export class ToolCards {
       this.dataLoaded() && this.cards().length === 0 && !this.loadFailed() && !this.unreadable(),
   );
 
-  answered<T>(answer: unknown, card: (entry: T) => ToolCard): void {
-    this.unreadable.set(!Array.isArray(answer));
-    this.cards.set(records<T>(answer).map(card));
+  answered<T>(answer: BareListAnswer<T>, card: (entry: T) => ToolCard): void {
+    this.unreadable.set(!answer.readable);
+    this.cards.set(answer.rows.map(card));
     this.dataLoaded.set(true);
   }
 

@@ -48,12 +48,8 @@ export class WelcomePage implements OnInit, OnDestroy {
     this.api.getWelcomeData().subscribe({
       next: (res) => {
         loading.close();
-        if (!res?.status) return;
-        this.arrBanner.set(
-          Array.isArray(res.landingimage)
-            ? res.landingimage.filter((slide) => typeof slide?.image === 'string')
-            : [],
-        );
+        if (!res.granted) return;
+        this.arrBanner.set(res.slides);
         // Once the slides are drawn: Swiper draws the rest itself.
         afterNextRender(
           () =>

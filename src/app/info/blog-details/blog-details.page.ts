@@ -74,8 +74,8 @@ export class BlogDetailsPage implements OnInit {
       this.api.getBlogContent(this.blog_id),
     );
     if (answer === null) failed = true;
-    if (answer?.status) {
-      this.blogDetails.set(answer);
+    if (answer?.article) {
+      this.blogDetails.set(answer.article);
       this.noData.set(false);
     }
     this.dataLoaded.set(true);

@@ -96,12 +96,12 @@ export class BlogPage implements OnInit {
     const answer = await this.loader.around({ message: 'Loading......', mode: 'ios' }, () =>
       this.api.getBlogDetails(2),
     );
-    if (answer?.status) {
-      const articles = bySequence(answer.blogDetailsList ?? []);
+    if (answer?.granted) {
+      const articles = bySequence(answer.articles);
       this.excerpts.set(
         await Promise.all(articles.map((a) => this.sanitizeHTML(blogExcerpt(a.blog)))),
       );
-      this.blogCarouselData.set(bySequence(answer.blogCarouselList ?? []));
+      this.blogCarouselData.set(bySequence(answer.slides));
       this.blogSeriesData.set(articles);
       this.noData.set(false);
     }

@@ -126,7 +126,7 @@ export class CareerPage implements OnInit {
       await this.showAlert(SOMETHING_WRONG);
       return;
     }
-    this.jobs.set(answer.status && Array.isArray(answer.careersList) ? answer.careersList : []);
+    this.jobs.set(answer.jobs);
   }
 
   experienceLine(job: JobRecord): string {

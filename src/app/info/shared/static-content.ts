@@ -32,8 +32,8 @@ export class StaticContent {
     const answer = await this.loader.around(loaderText ? { message: loaderText } : null, () =>
       this.api.getStaticContent(type),
     );
-    if (!answer?.status) return { record: null, html: '' };
-    const content = typeof answer.staticdata?.content === 'string' ? answer.staticdata.content : '';
+    if (!answer?.granted) return { record: null, html: '' };
+    const { content } = answer;
     return { record: { content }, html: await this.trusted.trust(content) };
   }
 }
