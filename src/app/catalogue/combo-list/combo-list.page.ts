@@ -22,6 +22,7 @@ import { FeedbackService } from '../../core/feedback.service';
 import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { ApiService } from '../../core/api.service';
 import { ComboOffer } from '../../core/models';
+import { SOMETHING_WRONG } from '../../core/messages';
 
 /** The card picture of a combo that has none of its own. */
 export const COMBO_PLACEHOLDER = 'assets/imgs/combo.png';
@@ -60,6 +61,7 @@ export function comboEndDate(value: unknown, locale: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComboListPage implements OnInit {
+  readonly failureText = SOMETHING_WRONG;
   private readonly api = inject(ApiService);
   private readonly feedback = inject(FeedbackService);
   private readonly locale = inject(LOCALE_ID);

@@ -18,6 +18,7 @@ import { ExternalLinkService } from '../../core/external-link.service';
 import { DirectLoginReply, ToolFile } from '../../core/models';
 import { SessionStore } from '../../core/session.store';
 import { hasValue, isQuestionPaperLink, isViewableFile } from './tool-files';
+import { SOMETHING_WRONG } from '../../core/messages';
 
 /** The direct-login request: exactly these two members, in this order. */
 interface DirectLoginRequest {
@@ -44,6 +45,7 @@ interface DirectLoginRequest {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DigitalToolItemPage implements OnInit {
+  readonly failureText = SOMETHING_WRONG;
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionStore);
   private readonly http = inject(HttpClient);

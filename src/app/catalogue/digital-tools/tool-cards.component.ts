@@ -10,6 +10,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 
 import { ToolCards } from './tool-screens';
 import { BackendHtmlPipe } from '../../core/backend-html';
+import { SOMETHING_WRONG } from '../../core/messages';
 
 /** The card grid of a tool screen (one, two or four across), its "SORRY" card and its failure. */
 @Component({
@@ -30,6 +31,7 @@ import { BackendHtmlPipe } from '../../core/backend-html';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ToolCardsComponent {
+  readonly failureText = SOMETHING_WRONG;
   readonly tools = input.required<ToolCards>();
   /** the class that tells the cards apart: "tool-book" or "tool-group" */
   readonly kind = input.required<string>();
