@@ -1,5 +1,6 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
+import { Subject as Stream, finalize, takeUntil } from 'rxjs';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -67,8 +68,8 @@ export abstract class SeriesListScreen {
   );
   readonly dataLoaded = signal(false);
   readonly message = signal(EMPTY_LIST_TEXT);
-  /** Numbers the list requests: only the latest one's answer is shown and cached. */
-  private latestRequest = 0;
+  /** Fires as each load starts: the one before it is dropped, request and all. */
+  private readonly loadStarted = new Stream<void>();
 
   constructor() {
     formElements.searchbar();
@@ -88,30 +89,32 @@ export abstract class SeriesListScreen {
 
   /** Asks for the list of the chosen subject; an answer for an earlier choice is dropped. */
   async loadData(): Promise<void> {
-    const request = ++this.latestRequest;
+    this.loadStarted.next();
     const wasShowing = this.arrItems().length > 0;
     const loading = this.feedback.loader('Loading.....');
-    this.auth.getSeriesItems(this.subject(), this.page, this.pageSize).subscribe({
-      next: (res) => {
-        loading.close();
-        if (request !== this.latestRequest) return;
-        this.dataLoaded.set(true);
-        if (res.granted) {
-          void this.storage.set(this.cacheKey, res.series).catch(() => undefined);
-          this.allItems.set(res.series);
-        } else if (wasShowing) {
-          this.allItems.set([]);
-        } else {
-          this.message.set(res.message || EMPTY_LIST_TEXT);
-        }
-      },
-      error: () => {
-        loading.close();
-        if (request !== this.latestRequest) return;
-        this.dataLoaded.set(true);
-        if (!wasShowing) this.message.set(OFFLINE_TEXT);
-      },
-    });
+    this.auth
+      .getSeriesItems(this.subject(), this.page, this.pageSize)
+      .pipe(
+        takeUntil(this.loadStarted),
+        finalize(() => loading.close()),
+      )
+      .subscribe({
+        next: (res) => {
+          this.dataLoaded.set(true);
+          if (res.granted) {
+            void this.storage.set(this.cacheKey, res.series).catch(() => undefined);
+            this.allItems.set(res.series);
+          } else if (wasShowing) {
+            this.allItems.set([]);
+          } else {
+            this.message.set(res.message || EMPTY_LIST_TEXT);
+          }
+        },
+        error: () => {
+          this.dataLoaded.set(true);
+          if (!wasShowing) this.message.set(OFFLINE_TEXT);
+        },
+      });
   }
 
   getSubject(id: Code): Subject {
