@@ -17,10 +17,11 @@ import { type Observable, delay, filter, first, race, switchMap, timer } from 'r
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { closeAlertsOnBack } from './back-closes-alerts';
-import { routes } from './app.routes';
+import { loadHome, opensHome, routes } from './app.routes';
 import { provideIonic } from './ionic-shell';
 import { requestInterceptors } from './request-rules';
 import { SessionStore } from './session.store';
+import { HomeFeed } from '../catalogue/home-feed';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,8 +31,16 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withInterceptors(requestInterceptors)),
-    // The first screen opens only once the stored sign-in state is known.
-    provideAppInitializer(() => inject(SessionStore).ready),
+    // The first screen opens only once the stored sign-in state is known; home's code (the usual
+    // first screen) is fetched meanwhile rather than after it.
+    // Home's items are asked for as soon as requests can be made (see HomeFeed).
+    provideAppInitializer(() => {
+      const session = inject(SessionStore);
+      if (!opensHome(location.pathname)) return session.ready;
+      void loadHome();
+      const feed = inject(HomeFeed);
+      return session.ready.then(() => feed.prefetch());
+    }),
     // The book status map and the download queue live for the whole run, whatever screen shows;
     // their code (and the feedback pieces the queue reports through) loads once the first screen
     // has been routed to, so it is no part of the first screen's download. The library screens
