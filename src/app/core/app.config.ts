@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { NavigationEnd, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
-import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { type Observable, delay, filter, first, race, switchMap, timer } from 'rxjs';
 // Deep entry points: importing the @ionic/angular barrel here would pull every Ionic component
 // that any lazy screen uses into the initial bundle.
@@ -54,14 +53,16 @@ export const appConfig: ApplicationConfig = {
         });
     }),
     provideAppInitializer(closeAlertsOnBack),
-    provideServiceWorker('ngsw-worker.js'),
-    {
-      provide: SwRegistrationOptions,
-      useFactory: (): SwRegistrationOptions => {
-        const whenShown = afterFirstScreen(inject(Router), inject(ApplicationRef));
-        return { enabled: !isDevMode(), registrationStrategy: () => whenShown };
-      },
-    },
+    // The service worker is registered with the browser's own call: nothing in the app talks to
+    // it, so Angular's service-worker package stays out of the start-up download.
+    provideAppInitializer(() => {
+      if (isDevMode() || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+      afterFirstScreen(inject(Router), inject(ApplicationRef)).subscribe(() => {
+        navigator.serviceWorker.register('ngsw-worker.js').catch((err: unknown) => {
+          console.error('Service worker registration failed with:', err);
+        });
+      });
+    }),
   ],
 };
 
