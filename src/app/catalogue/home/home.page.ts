@@ -33,7 +33,6 @@ import { HomeItemsReply, HomeSlide, PromotionalBanner, SeriesRecord } from '../.
 import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
 import { prepareCarousel, startCarousel } from '../../core/carousel';
-import { defineInputElement } from '../form-input';
 import { SUBJECTS } from '../series-list';
 import { HomeFeed } from '../home-feed';
 import { BackendHtmlPipe } from '../../core/backend-html';
@@ -116,7 +115,6 @@ export class HomePage implements OnInit {
   private bannerOpened = false;
 
   constructor() {
-    defineInputElement();
     // Swiper comes while the items are on their way (once the screen is up), not once their
     // slides are drawn.
     afterNextRender(() => prepareCarousel(CAROUSEL));
@@ -252,7 +250,10 @@ export class HomePage implements OnInit {
     if (!user) this.events.publish('user:loginpopup', {});
   }
 
-  registerNow(): void {
+  /** The form's input element comes with the form, not with the screen's first download. */
+  async registerNow(): Promise<void> {
+    const { defineInputElement } = await import('../form-input');
+    defineInputElement();
     this.showNewsletter.set(true);
   }
 
