@@ -10,17 +10,17 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { NavigationEnd, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
-import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { type Observable, delay, filter, first, race, switchMap, timer } from 'rxjs';
 // Deep entry points: importing the @ionic/angular barrel here would pull every Ionic component
 // that any lazy screen uses into the initial bundle.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { closeAlertsOnBack } from './back-closes-alerts';
-import { routes } from './app.routes';
+import { loadHome, opensHome, routes } from './app.routes';
 import { provideIonic } from './ionic-shell';
 import { requestInterceptors } from './request-rules';
 import { SessionStore } from './session.store';
+import { HomeFeed } from '../catalogue/home-feed';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,8 +30,16 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(withInterceptors(requestInterceptors)),
-    // The first screen opens only once the stored sign-in state is known.
-    provideAppInitializer(() => inject(SessionStore).ready),
+    // The first screen opens only once the stored sign-in state is known; home's code (the usual
+    // first screen) is fetched meanwhile rather than after it.
+    // Home's items are asked for as soon as requests can be made (see HomeFeed).
+    provideAppInitializer(() => {
+      const session = inject(SessionStore);
+      if (!opensHome(location.pathname)) return session.ready;
+      void loadHome();
+      const feed = inject(HomeFeed);
+      return session.ready.then(() => feed.prefetch());
+    }),
     // The book status map and the download queue live for the whole run, whatever screen shows;
     // their code (and the feedback pieces the queue reports through) loads once the first screen
     // has been routed to, so it is no part of the first screen's download. The library screens
@@ -45,14 +53,16 @@ export const appConfig: ApplicationConfig = {
         });
     }),
     provideAppInitializer(closeAlertsOnBack),
-    provideServiceWorker('ngsw-worker.js'),
-    {
-      provide: SwRegistrationOptions,
-      useFactory: (): SwRegistrationOptions => {
-        const whenShown = afterFirstScreen(inject(Router), inject(ApplicationRef));
-        return { enabled: !isDevMode(), registrationStrategy: () => whenShown };
-      },
-    },
+    // The service worker is registered with the browser's own call: nothing in the app talks to
+    // it, so Angular's service-worker package stays out of the start-up download.
+    provideAppInitializer(() => {
+      if (isDevMode() || typeof navigator === 'undefined' || !navigator.serviceWorker) return;
+      afterFirstScreen(inject(Router), inject(ApplicationRef)).subscribe(() => {
+        navigator.serviceWorker.register('ngsw-worker.js').catch((err: unknown) => {
+          console.error('Service worker registration failed with:', err);
+        });
+      });
+    }),
   ],
 };
 

@@ -1,5 +1,7 @@
 import { reflectComponentType, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
+import { HomeFeed } from '../catalogue/home-feed';
 import { routes } from './app.routes';
 
 // Path, then the screen's route name (its selector is "app-" + that name); null for a redirect.
@@ -78,9 +80,15 @@ describe('route table', () => {
     '%s loads the lazy module of app-%s',
     async (path, screen) => {
       const route = routes.find((r) => r.path === path) as Route;
-      const module = (await (
-        route.loadChildren as () => Promise<Type<unknown>>
-      )()) as Type<unknown>;
+      const prefetched: string[] = [];
+      TestBed.configureTestingModule({
+        providers: [{ provide: HomeFeed, useValue: { prefetch: () => prefetched.push(path) } }],
+      });
+      const module = (await TestBed.runInInjectionContext(
+        route.loadChildren as () => Promise<Type<unknown>>,
+      )) as Type<unknown>;
+      // home's items are asked for while its code loads
+      expect(prefetched).toEqual(path === 'home' ? ['home'] : []);
       expect(bare(module.name)).toBe(`${pascal(screen!)}PageModule`);
       const child = (module as unknown as { ɵinj: { imports: unknown[] } }).ɵinj.imports
         .flat(3)

@@ -1,10 +1,23 @@
+import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+
+import { HomeFeed } from '../catalogue/home-feed';
+
+/** Home's screen code; fetched at start-up already when the app opens on home. */
+export const loadHome = () => import('../catalogue/home/home.module').then((m) => m.HomePageModule);
+
+/** Whether an address (below the base) opens the home screen. */
+export const opensHome = (path: string): boolean => /^\/*(home\/*)?$/.test(path);
 
 /** Matched in order; the first entry that fits wins. */
 export const routes: Routes = [
   {
     path: 'home',
-    loadChildren: () => import('../catalogue/home/home.module').then((m) => m.HomePageModule),
+    // Home's items are asked for while its code loads; the screen takes that answer.
+    loadChildren: () => {
+      inject(HomeFeed).prefetch();
+      return loadHome();
+    },
   },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   {

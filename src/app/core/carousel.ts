@@ -34,14 +34,18 @@ async function loadSwiper(options: CarouselOptions) {
   if (options.pagination) styled.push('pagination');
   if (options.navigation) styled.push('navigation');
   if (options.zoom) styled.push('zoom');
-  const [{ register }, modules, styles] = await Promise.all([
-    import('swiper/element'),
-    import('swiper/modules'),
+  const [{ register, ...modules }, styles] = await Promise.all([
+    import('./swiper-parts'),
     swiperModuleStyles(styled),
   ]);
   registered ??= Promise.resolve(register());
   await registered;
   return { modules, styles };
+}
+
+/** Fetches Swiper (and the styles the options need) ahead of a carousel that will start soon. */
+export function prepareCarousel(options: CarouselOptions): void {
+  loadSwiper(options).catch(() => undefined);
 }
 
 /**

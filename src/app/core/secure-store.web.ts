@@ -1,5 +1,3 @@
-import { WebPlugin } from '@capacitor/core';
-
 import type { SecureStorePlugin } from './secure-store';
 
 /** The small raw store the web secure store keeps its key and its sealed values in. */
@@ -23,17 +21,17 @@ const ITEM_PREFIX = 'item:';
 /**
  * Web form of the secure store: each value is encrypted with AES-GCM under a key that is created
  * non-extractable and kept as a CryptoKey in its own IndexedDB database, so the key's bytes never
- * reach script and the stored values are unreadable without this origin's key.
+ * reach script and the stored values are unreadable without this origin's key. A plain class
+ * rather than Capacitor's web plugin base: nothing listens to it, and the web's first download
+ * (the stored sign-in is read before the first screen) then carries no Capacitor code.
  */
-export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
+export class SecureStoreWeb implements SecureStorePlugin {
   private cryptoKey?: Promise<CryptoKey>;
 
   constructor(
     private readonly vault: Vault = new IndexedDbVault(),
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-  ) {
-    super();
-  }
+  ) {}
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
     const sealed = (await this.vault.get(ITEM_PREFIX + key)) as Sealed | undefined;

@@ -140,6 +140,18 @@ describe('HomePage banner pop-up', () => {
 });
 
 describe('HomePage without zone.js', () => {
+  // Swiper is fetched while the answer is on its way, so it starts on the drawn slides; jsdom's
+  // elements have no `part`, which Swiper's element sets on its inner container.
+  beforeAll(() => {
+    Object.defineProperty(Element.prototype, 'part', {
+      configurable: true,
+      get: () => ({ add: () => undefined }),
+    });
+  });
+  afterAll(() => {
+    delete (Element.prototype as { part?: unknown }).part;
+  });
+
   it('draws the answer, then the failure card, with nothing else refreshing the screen', async () => {
     const { fixture, http } = await setup('/home', true);
     const el = fixture!.nativeElement as HTMLElement;

@@ -32,9 +32,9 @@ import { isWebAddress } from '../../core/external-link.service';
 import { HomeItemsReply, HomeSlide, PromotionalBanner, SeriesRecord } from '../../core/models';
 import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
-import { startCarousel } from '../../core/carousel';
-import { defineInputElement } from '../form-input';
+import { prepareCarousel, startCarousel } from '../../core/carousel';
 import { SUBJECTS } from '../series-list';
+import { HomeFeed } from '../home-feed';
 import { BackendHtmlPipe } from '../../core/backend-html';
 import { phoneLook } from '../../core/device-platform';
 
@@ -48,6 +48,14 @@ function markOnce(name: string): void {
   if (typeof performance === 'undefined' || performance.getEntriesByName(name).length) return;
   performance.mark(name);
 }
+
+const CAROUSEL = {
+  autoplayMs: 3500,
+  spaceBetween: 16,
+  centeredSlides: true,
+  pagination: true,
+  slidesPerView: 'auto' as const,
+};
 
 @Component({
   selector: 'app-home',
@@ -78,6 +86,7 @@ export class HomePage implements OnInit {
   private readonly banners = inject(BannerService);
   private readonly settings = inject(BUILD_SETTINGS);
   private readonly injector = inject(Injector);
+  private readonly feed = inject(HomeFeed);
 
   private readonly topCarousel = viewChild<ElementRef<HTMLElement>>('topCarousel');
   private readonly secondCarousel = viewChild<ElementRef<HTMLElement>>('secondCarousel');
@@ -106,7 +115,9 @@ export class HomePage implements OnInit {
   private bannerOpened = false;
 
   constructor() {
-    defineInputElement();
+    // Swiper comes while the items are on their way (once the screen is up), not once their
+    // slides are drawn.
+    afterNextRender(() => prepareCarousel(CAROUSEL));
     this.events.publish('page:opened', 'home');
     this.events.subscribe('home:refresh', () => this.load());
     this.events.subscribe('network:refresh', (online) => {
@@ -146,7 +157,7 @@ export class HomePage implements OnInit {
   }
 
   load(): void {
-    this.auth.getHomeItems().subscribe({
+    this.feed.items().subscribe({
       next: (res: HomeItemsReply) => {
         this.isOnline.set(true);
         this.serverFailed.set(false);
@@ -210,13 +221,7 @@ export class HomePage implements OnInit {
   }
 
   private startCarousels(): void {
-    const options = {
-      autoplayMs: 3500,
-      spaceBetween: 16,
-      centeredSlides: true,
-      pagination: true,
-      slidesPerView: 'auto' as const,
-    };
+    const options = CAROUSEL;
     // Once the new slides are drawn: their carousels start (or follow the new slides).
     afterNextRender(
       () => {
@@ -245,7 +250,10 @@ export class HomePage implements OnInit {
     if (!user) this.events.publish('user:loginpopup', {});
   }
 
-  registerNow(): void {
+  /** The form's input element comes with the form, not with the screen's first download. */
+  async registerNow(): Promise<void> {
+    const { defineInputElement } = await import('../form-input');
+    defineInputElement();
     this.showNewsletter.set(true);
   }
 

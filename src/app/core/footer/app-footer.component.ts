@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { logoFacebook, logoLinkedin, logoYoutube } from 'ionicons/icons';
 
 import { BUILD_SETTINGS } from '../environment';
-import { AppIconComponent } from '../icon.component';
+import { AppIconComponent, shellIcon } from '../icon.component';
 import { EventBus, SocialNetwork } from '../event-bus.service';
 import { phoneLook } from '../device-platform';
 
@@ -37,9 +36,9 @@ export class AppFooterComponent implements OnInit {
   readonly links = FOOTER_LINKS;
   readonly rightsNotice = inject(BUILD_SETTINGS).rightsNotice;
   readonly socials: ReadonlyArray<{ kind: SocialNetwork; icon: string; label: string }> = [
-    { kind: 'facebook', icon: logoFacebook, label: 'Facebook' },
-    { kind: 'youtube', icon: logoYoutube, label: 'YouTube' },
-    { kind: 'linkedin', icon: logoLinkedin, label: 'LinkedIn' },
+    { kind: 'facebook', icon: shellIcon('logo-facebook'), label: 'Facebook' },
+    { kind: 'youtube', icon: shellIcon('logo-youtube'), label: 'YouTube' },
+    { kind: 'linkedin', icon: shellIcon('logo-linkedin'), label: 'LinkedIn' },
   ];
 
   /** Decided once the platform is ready: shown on the web, never on phones. */
