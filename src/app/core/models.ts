@@ -137,8 +137,6 @@ export interface OrderRecord {
   invoicestatus?: boolean | number;
   awb?: string | null;
   orderitems: OrderItem[];
-  /** Added by the profile screen: whether the items are shown. */
-  show_items?: boolean;
 }
 
 export interface OrdersReply extends ApiReply {

@@ -375,7 +375,7 @@ describe('library state', () => {
       (_s: LibraryStateService, e: EventBus) =>
         e.publish('pdf:loaded', [{ ...record('1'), read: 2, total: 9 }, Date.now()]),
     ],
-    ['the queue marks a record changed', (s: LibraryStateService) => s.notify('1')],
+    ['the queue marks a record changed', (s: LibraryStateService) => s.notify()],
     ['the file has gone', (s: LibraryStateService) => void s.markMissing('1')],
     ['the book is archived', (s: LibraryStateService) => void s.forget(['1'])],
     [

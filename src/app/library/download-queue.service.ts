@@ -129,7 +129,7 @@ export class DownloadQueueService {
     // archived while it waited: nothing to fetch, nothing to report
     if (!record) return null;
     record.status = 'downloading';
-    this.state.notify(id);
+    this.state.notify();
     let file: EbookFile | undefined;
     try {
       const answer = (await firstValueFrom(

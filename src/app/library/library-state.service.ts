@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Subject } from 'rxjs';
 
 import { EventBus } from '../core/event-bus.service';
 import { StorageService } from '../core/storage.service';
@@ -28,8 +27,6 @@ export class LibraryStateService {
   readonly map: LibraryStatusMap = {};
   /** ids the download queue still holds (waiting or being fetched) */
   readonly activeIds = new Set<string>();
-  /** the id of a book whose record changed; screens redraw on it */
-  readonly changed = new Subject<string>();
   private readonly current = signal<Readonly<LibraryStatusMap>>(this.map, { equal: () => false });
   /** The map as screens read it: fires on every change of a record, the download's progress too. */
   readonly records = this.current.asReadonly();
@@ -86,7 +83,7 @@ export class LibraryStateService {
     const { filesToRemove, removedIds } = ageCleanup(this.map, nowSeconds(), this.activeIds);
     for (const fileId of filesToRemove)
       void this.storage.remove(bookDataKey(fileId)).catch(() => undefined);
-    if (removedIds.length) removedIds.forEach((id) => this.touch(id));
+    if (removedIds.length) this.touch();
     await this.save().catch(() => undefined);
   }
 
@@ -111,12 +108,13 @@ export class LibraryStateService {
     record.status = '';
     record.progress = 0;
     record.starttime = 0;
-    this.touch(String(id));
+    this.touch();
     await this.save().catch(() => undefined);
   }
 
-  notify(id: string | number): void {
-    this.touch(String(id));
+  /** A record was changed in place by its owner (the queue, the library screen). */
+  notify(): void {
+    this.touch();
   }
 
   /** Gives each listed book that has no record yet one saying it is not on the device. */
@@ -128,11 +126,11 @@ export class LibraryStateService {
       this.map[key] = newRecord(entry);
       added = true;
     }
-    if (added) this.current.set(this.map);
+    if (added) this.touch();
   }
 
-  private touch(id: string): void {
-    this.changed.next(id);
+  /** Tells the screens reading `records` that a record changed. */
+  private touch(): void {
     this.current.set(this.map);
   }
 
@@ -146,7 +144,7 @@ export class LibraryStateService {
     record.read = Number(reported.read) || 0;
     record.total = Number(reported.total) || 0;
     record.status = 'downloaded';
-    this.touch(key);
+    this.touch();
     void this.save().catch(() => undefined);
   }
 
@@ -156,7 +154,7 @@ export class LibraryStateService {
     const [id, record] = payload as [string | number, LibraryItemStatus];
     const key = String(id);
     if (record && this.map[key] !== record && this.activeIds.has(key)) this.map[key] = record;
-    this.touch(key);
+    this.touch();
   }
 
   private snapshot(): LibraryStatusMap {

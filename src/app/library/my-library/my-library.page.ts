@@ -290,8 +290,8 @@ export class MyLibraryPage implements OnInit, OnDestroy {
       record.status = 'downloading';
       record.starttime = now;
       record.progress = 0;
-      this.state.notify(id);
     }
+    this.state.notify();
     this.events.publish('magazines:download', [this.itemDownloadStatus(), list]);
   }
 
