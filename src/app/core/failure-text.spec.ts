@@ -1,13 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { describe, expect, it } from 'vitest';
 
-import {
-  SOMETHING_WRONG,
-  answerText,
-  hasList,
-  neverReachedServer,
-  refusalText,
-} from './failure-text';
+import { answerText, hasList, neverReachedServer, refusalText } from './failure-text';
+import { SOMETHING_WRONG } from './messages';
 
 describe('refusalText', () => {
   it.each([

@@ -2,8 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 import { SOMETHING_WRONG } from './messages';
 
-export { SOMETHING_WRONG } from './messages';
-
 /** An answer's own `message` as text; empty when it carries none (or only blanks). */
 export function messageOf(reply: unknown): string {
   const message =

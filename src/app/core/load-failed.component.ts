@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-import { SOMETHING_WRONG } from './failure-text';
+import { SOMETHING_WRONG } from './messages';
 
 /**
  * What a list screen shows when its load failed: the list is unknown, not empty, so it says so

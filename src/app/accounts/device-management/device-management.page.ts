@@ -15,7 +15,8 @@ import { timeOutline } from 'ionicons/icons';
 
 import { FeedbackService } from '../../core/feedback.service';
 import { ApiService } from '../../core/api.service';
-import { SOMETHING_WRONG, messageOf } from '../../core/failure-text';
+import { messageOf } from '../../core/failure-text';
+import { SOMETHING_WRONG } from '../../core/messages';
 import { DeviceRecord } from '../../core/models';
 import { AccountSessionService } from '../shared/account-session.service';
 import { lastSignInDay, resetAllIds, tick } from './device-selection';

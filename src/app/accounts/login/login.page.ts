@@ -30,12 +30,13 @@ import { ApiService } from '../../core/api.service';
 import { DEVICE_INFO } from '../../core/device-info';
 import { ENVIRONMENT } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
-import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
+import { messageOf, refusalText } from '../../core/failure-text';
+import { OFFLINE_TEXT, SOMETHING_WRONG } from '../../core/messages';
 import { Code, LoginReply, LoginRequest, UserRecord } from '../../core/models';
 import { SessionStore } from '../../core/session.store';
 import { AccountSessionService } from '../shared/account-session.service';
 import { detectBrowserName } from '../../core/browser-name';
-import { OFFLINE_TEXT, signInFailureText, signInOutcome } from '../shared/sign-in-rules';
+import { signInFailureText, signInOutcome } from '../shared/sign-in-rules';
 import { FORGOT_EMAIL_PATTERN } from '../../core/form-rules';
 import { devicePlatform, inNativeShell } from '../../core/device-platform';
 

@@ -39,7 +39,8 @@ import {
   isCascadeCountry,
 } from '../../core/master-data.service';
 import { sameCode } from '../../core/codes';
-import { SOMETHING_WRONG, refusalText } from '../../core/failure-text';
+import { refusalText } from '../../core/failure-text';
+import { SOMETHING_WRONG } from '../../core/messages';
 import { MasterDataRecord } from '../../core/models';
 import { StorageService } from '../../core/storage.service';
 import { AccountSessionService } from '../shared/account-session.service';

@@ -5,7 +5,7 @@ import {
   signInFailureText,
   signInOutcome,
 } from './sign-in-rules';
-import { SOMETHING_WRONG } from '../../core/failure-text';
+import { SOMETHING_WRONG } from '../../core/messages';
 
 describe('signInOutcome', () => {
   it.each([

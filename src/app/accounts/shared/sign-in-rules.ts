@@ -1,8 +1,7 @@
-import { SOMETHING_WRONG } from '../../core/failure-text';
+import { SOMETHING_WRONG } from '../../core/messages';
 
 /** The messages and decisions of the sign-in screen that do not need the screen itself. */
 
-export { OFFLINE_TEXT } from '../../core/messages';
 export const WRONG_LOGIN_TEXT = 'Either username or password is not correct. Please try again';
 export const INVALID_CREDENTIAL = 'Invalid Credential';
 export const VERIFICATION_PENDING =

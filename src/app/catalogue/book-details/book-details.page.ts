@@ -25,7 +25,8 @@ import { AddToCartRecord, ApiService } from '../../core/api.service';
 import { Code, sameCode } from '../../core/codes';
 import { DeliveryLocationService } from '../../core/delivery-location.service';
 import { EventBus } from '../../core/event-bus.service';
-import { SOMETHING_WRONG, refusalText } from '../../core/failure-text';
+import { refusalText } from '../../core/failure-text';
+import { SOMETHING_WRONG } from '../../core/messages';
 import { formatRupees } from '../../core/money';
 import {
   ApiReply,

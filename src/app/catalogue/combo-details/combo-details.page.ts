@@ -19,7 +19,7 @@ import { AppFooterComponent } from '../../core/footer/app-footer.component';
 import { AddToWishlistRecord, ApiService } from '../../core/api.service';
 import { Code, sameCode } from '../../core/codes';
 import { EventBus } from '../../core/event-bus.service';
-import { SOMETHING_WRONG } from '../../core/failure-text';
+import { SOMETHING_WRONG } from '../../core/messages';
 import { ApiReply, ComboBook, ComboDetails } from '../../core/models';
 import { RELOAD_APP } from '../../core/root/app-reload';
 import { SessionStore } from '../../core/session.store';

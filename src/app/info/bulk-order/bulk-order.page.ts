@@ -11,7 +11,8 @@ import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular';
 
 import { ApiService } from '../../core/api.service';
-import { SOMETHING_WRONG, messageOf, refusalText } from '../../core/failure-text';
+import { messageOf, refusalText } from '../../core/failure-text';
+import { SOMETHING_WRONG } from '../../core/messages';
 import { BoardMaster, CountryMaster, StateMaster } from '../../core/models';
 import { formFromRules } from '../../core/form-rules';
 import { fieldMessages } from '../../core/field-messages';
