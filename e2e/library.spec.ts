@@ -132,7 +132,7 @@ test.describe('my library', () => {
     });
 
     await tile(page, 1302).click();
-    await expect(page.locator('app-view-content ngx-extended-pdf-viewer')).toBeVisible();
+    await expect(page.locator('app-view-content app-pdf-reader')).toBeVisible();
     const indicator = page.locator('.view-bar .page-indicator');
     await expect(indicator).toContainText('Page 1 of 10');
     const shownPage = async () =>
@@ -495,7 +495,7 @@ test.describe('offline reading', () => {
         await askDownload(page, 1302);
         await expect(tile(page, 1302)).toContainText('Read Now');
 
-        await shellCached(page, 90_000, { lazyGroups: ['reader'], except: /-es5\.mjs$/ });
+        await shellCached(page, 90_000, { lazyGroups: ['reader'], except: /\/legacy\// });
 
         await app.stop();
         await context.route(/127\.0\.0\.1:\d+\/(api|tracking|qp|media)\//, (route) =>

@@ -3,8 +3,6 @@
 // fetches them once through the worker, which keeps them (its "reader" group caches what passes
 // through it), so a downloaded book still opens with no network.
 
-/** Where the reader's files are served from; the viewer is configured with the same folder. */
-const READER_FOLDER = 'pdf-viewer';
 /** The service worker's group holding the reader's files (ngsw-config.json). */
 const READER_GROUP = 'reader';
 /** Files fetched side by side. */
@@ -73,35 +71,34 @@ export function prepareReader(): Promise<void> {
 
 /** The files of the reader's group this browser opens: one of the viewer's two builds. */
 export function readerFilesFor(urls: readonly string[], legacy: boolean): string[] {
-  const otherBuild = legacy ? /\.min\.mjs$/ : /-es5\.mjs$/;
+  const otherBuild = legacy ? /^\/pdf-viewer\/[^/]+\.mjs$/ : /^\/pdf-viewer\/legacy\//;
   return urls.filter((url) => !otherBuild.test(url));
 }
 
 /**
- * Whether this browser needs the viewer's build for older browsers: the viewer's own checks,
- * with its probe script (which the viewer then reuses instead of loading it again).
+ * Whether this browser needs the viewer's build for older browsers: the current build calls
+ * these built-ins without carrying them itself. Plain checks, with no script run for them.
  */
 export async function needsLegacyViewer(): Promise<boolean> {
-  const ios = /OS (\d+)_(\d+)_?(\d+)?/.exec(navigator.userAgent);
-  if (
-    typeof ReadableStream === 'undefined' ||
-    typeof Promise.allSettled === 'undefined' ||
-    /Edge\/\d./i.test(navigator.userAgent) ||
-    (ios !== null && Number(ios[1]) < 14)
-  ) {
-    return true;
-  }
-  const probe = globalThis as { ngxExtendedPdfViewerCanRunModernJSCode?: boolean };
-  if (probe.ngxExtendedPdfViewerCanRunModernJSCode === undefined) {
-    await new Promise<void>((resolve) => {
-      const script = document.createElement('script');
-      script.src = `/${READER_FOLDER}/op-chaining-support.js`;
-      script.onload = script.onerror = () => {
-        script.remove();
-        resolve();
-      };
-      document.head.appendChild(script);
-    });
-  }
-  return probe.ngxExtendedPdfViewerCanRunModernJSCode !== true;
+  return !modernBuiltIns().every(Boolean);
+}
+
+/** The built-ins the viewer's current build relies on, present or not in this browser. */
+export function modernBuiltIns(scope: typeof globalThis = globalThis): boolean[] {
+  const g = scope as unknown as Record<string, Record<string, unknown> | undefined>;
+  const has = (owner: unknown, name: string) =>
+    !!owner && typeof (owner as Record<string, unknown>)[name] === 'function';
+  return [
+    typeof g['ReadableStream'] === 'function',
+    has(g['Promise'], 'withResolvers'),
+    has(g['Promise'], 'try'),
+    has(g['URL'], 'parse'),
+    has(g['Map']?.['prototype'], 'getOrInsertComputed'),
+    has(g['Math'], 'sumPrecise'),
+    has(g['RegExp'], 'escape'),
+    has(g['Uint8Array'], 'fromBase64'),
+    typeof g['Float16Array'] === 'function',
+    has(g['AbortSignal'], 'any'),
+    has(g['Intl'], 'Segmenter'),
+  ];
 }

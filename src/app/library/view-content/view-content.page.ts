@@ -5,6 +5,7 @@ import {
   OnInit,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
@@ -18,16 +19,6 @@ import {
   images,
   settings,
 } from 'ionicons/icons';
-import {
-  NgxExtendedPdfViewerModule,
-  PDFNotificationService,
-  PDFScriptLoaderService,
-  PdfBreakpoints,
-  ScrollModeType,
-  pdfDefaultOptions,
-  type PagesLoadedEvent,
-  type PdfThumbnailDrawnEvent,
-} from 'ngx-extended-pdf-viewer';
 
 import { EventBus } from '../../core/event-bus.service';
 import { StorageService } from '../../core/storage.service';
@@ -35,39 +26,14 @@ import type { LibraryItemStatus } from '../library.models';
 import { bookDataKey, clampPage, nextPage, previousPage } from '../library-rules';
 import { LibraryStateService } from '../library-state.service';
 import { DownloadQueueService } from '../download-queue.service';
-import { ThumbnailsOnDemand, type ThumbnailsHost } from './thumbnails-on-demand';
+import { PdfReaderComponent, readerBreakpoints } from './pdf-reader.component';
 import { startViewer } from './viewer-start';
-import { measureSecondaryToolbarOnlyWhenOpen } from './viewer-patches';
-
-// The viewer's code, worker and assets ship with the app under /pdf-viewer (never a CDN);
-// documents run no scripts of their own.
-pdfDefaultOptions.assetsFolder = 'pdf-viewer';
-pdfDefaultOptions.enableScripting = false;
-pdfDefaultOptions.useWasm = false;
-pdfDefaultOptions.enableWebGPU = false;
-measureSecondaryToolbarOnlyWhenOpen();
-
-/** Up to this width the viewer hides the toolbar items it marks for small screens. */
-PdfBreakpoints.sm = 490;
-
-interface ViewerApplication {
-  page: number;
-  pdfViewer?: {
-    container?: HTMLElement;
-    _pages?: Array<{ width: number; height: number; scale: number; div?: HTMLElement }>;
-    /** the page-turning widget of the book view; made a little after the document opens */
-    pageFlip?: { getCurrentPageIndex(): number; turnToPage(index: number): void } | null;
-  };
-}
-
-/** How long the reader waits for the book view's page-turning widget, in 50 ms steps. */
-const PAGE_FLIP_TRIES = 40;
 
 @Component({
   selector: 'app-view-content',
   templateUrl: './view-content.page.html',
   styleUrls: ['./view-content.page.scss'],
-  imports: [IonContent, IonButton, IonIcon, NgxExtendedPdfViewerModule],
+  imports: [IonContent, IonButton, IonIcon, PdfReaderComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewContentPage implements OnInit, OnDestroy {
@@ -76,12 +42,8 @@ export class ViewContentPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly state = inject(LibraryStateService);
   private readonly queue = inject(DownloadQueueService);
-  private readonly notifications = inject(PDFNotificationService);
-  private readonly viewerScripts = inject(PDFScriptLoaderService);
-  /** thumbnails are laid out only once the sidebar shows them */
-  private readonly thumbnails = new ThumbnailsOnDemand(
-    () => this.viewerScripts.PDFViewerApplication as unknown as ThumbnailsHost | undefined,
-  );
+  /** the viewing component, there once the book's address is set */
+  private readonly reader = viewChild(PdfReaderComponent);
 
   item?: LibraryItemStatus;
   /** the in-memory address of the book's document */
@@ -91,10 +53,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
   readonly totalPages = signal(0);
   readonly zoom = signal<string | number>('page-fit');
   readonly pageViewMode = signal<'book' | 'single'>('book');
-  readonly scrollMode = ScrollModeType.horizontal;
   readonly showToolbar = signal(false);
-  /** the viewer's thumbnail sidebar */
-  readonly sidebarVisible = signal(false);
   /** set once the viewer has laid the book out at its page: the page buttons take taps from then */
   readonly ready = signal(false);
   /** chosen once, by the screen's width when the reader is built */
@@ -136,7 +95,10 @@ export class ViewContentPage implements OnInit, OnDestroy {
     }
     this.item = this.state.record(handed.id) ?? handed;
     this.events.publish('page:opened', 'book-viewer');
-    void startViewer(this.viewerScripts);
+    // Up to this width the viewer hides the toolbar items it marks for small screens.
+    readerBreakpoints.small = 490;
+    // The viewer's code loads while the book is read from the store.
+    void startViewer().catch(() => undefined);
     this.totalPages.set(Math.floor(Number(this.item.total) || 0));
     this.showPage(clampPage(this.item.read, this.totalPages()));
   }
@@ -163,7 +125,6 @@ export class ViewContentPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
-    this.thumbnails.stop();
     this.timers.forEach((t) => clearTimeout(t));
     clearTimeout(this.tappedTimer);
     this.removeBlocking();
@@ -175,9 +136,8 @@ export class ViewContentPage implements OnInit, OnDestroy {
     }
   }
 
-  onPagesLoaded(event: PagesLoadedEvent): void {
+  onPagesLoaded(pages: number): void {
     if (!this.item) return;
-    const pages = event.pagesCount;
     this.zoom.set('page-fit');
     this.totalPages.set(pages);
     this.item.total = pages;
@@ -194,14 +154,13 @@ export class ViewContentPage implements OnInit, OnDestroy {
       });
     });
     this.report();
-    this.numberThumbnails();
   }
 
   onPdfLoaded(): void {
     if (this.isMobile) return;
     this.zoom.set('page-fit');
-    const app = this.viewer();
-    if (app) app.page = this.currentPage();
+    const reader = this.reader();
+    if (reader) reader.currentPage = this.currentPage();
   }
 
   onPageChange(page: number | undefined): void {
@@ -224,7 +183,9 @@ export class ViewContentPage implements OnInit, OnDestroy {
     this.report();
   }
 
+  /** Large screens: the wheel neither scrolls nor zooms the pages. */
   onWheel(event: WheelEvent): void {
+    if (this.isMobile) return;
     event.preventDefault();
   }
 
@@ -251,8 +212,8 @@ export class ViewContentPage implements OnInit, OnDestroy {
 
   /** Moves the viewer itself to the page (the page binding alone is lost while it lays out). */
   private showInViewer(page: number): void {
-    const app = this.viewer();
-    if (app && this.totalPages() > 0) app.page = page;
+    const reader = this.reader();
+    if (reader && this.totalPages() > 0) reader.currentPage = page;
   }
 
   singleView(): void {
@@ -265,8 +226,7 @@ export class ViewContentPage implements OnInit, OnDestroy {
   }
 
   toggleSidebar(): void {
-    if (!this.sidebarVisible()) this.thumbnails.show();
-    this.sidebarVisible.update((shown) => !shown);
+    this.reader()?.toggleSidebar();
     this.showToolbar.set(false);
   }
 
@@ -304,26 +264,11 @@ export class ViewContentPage implements OnInit, OnDestroy {
     return navigation.extras.state?.['item'] as LibraryItemStatus | undefined;
   }
 
-  /**
-   * Gives the viewer the reader's page. The book view turns its pages with a widget that the
-   * viewer makes a little after the document opens, always at the first page, and a page set
-   * before then is not shown: once it is there, it is turned to the page too.
-   */
-  private applyPage(tries = 0): void {
+  /** Gives the viewer the reader's page. */
+  private applyPage(): void {
     if (this.left) return;
-    const app = this.viewer();
-    const page = this.currentPage();
-    if (app && app.page !== page) this.showInViewer(page);
-    if (app && this.bookView()) {
-      const flip = app.pdfViewer?.pageFlip;
-      if (!flip && tries < PAGE_FLIP_TRIES) {
-        this.later(50, () => this.applyPage(tries + 1));
-        return;
-      }
-      if (flip && flip.getCurrentPageIndex() !== page - 1) {
-        flip.turnToPage(page - 1);
-      }
-    }
+    const reader = this.reader();
+    if (reader && reader.currentPage !== this.currentPage()) this.showInViewer(this.currentPage());
     this.pageApplied = true;
   }
 
@@ -353,15 +298,11 @@ export class ViewContentPage implements OnInit, OnDestroy {
     return null;
   }
 
-  private viewer(): ViewerApplication | undefined {
-    return this.notifications.onPDFJSInitSignal() as unknown as ViewerApplication | undefined;
-  }
-
   /** Zooms so the whole current page fits the viewing area. */
   private fitZoom(): void {
-    const app = this.viewer();
-    const container = app?.pdfViewer?.container;
-    const page = app?.pdfViewer?._pages?.[Math.max(0, this.currentPage() - 1)];
+    const reader = this.reader();
+    const container = reader?.pageContainer;
+    const page = reader?.shownPage();
     if (!container || !page || !page.width || !page.height) return;
     // The page's frame (margin and border around the drawn page) needs room too.
     const frame = page.div ? getComputedStyle(page.div) : undefined;
@@ -382,26 +323,6 @@ export class ViewContentPage implements OnInit, OnDestroy {
       100 * Math.min(((W - 1) / page.width) * page.scale, ((H - 1) / page.height) * page.scale),
     );
     if (zoom > 0) this.zoom.set(zoom);
-  }
-
-  /** Each thumbnail carries its page number, counting from 1. */
-  onThumbnailDrawn(event: PdfThumbnailDrawnEvent): void {
-    this.badge(event.thumbnail, event.pageId);
-  }
-
-  private numberThumbnails(): void {
-    document
-      .querySelectorAll<HTMLElement>('#thumbnailView .thumbnail')
-      .forEach((thumb, index) => this.badge(thumb, index + 1));
-  }
-
-  private badge(thumb: HTMLElement | undefined, page: number): void {
-    if (!thumb || thumb.querySelector('.thumbnail-number')) return;
-    // The look lives in the style sheet: a book has hundreds of thumbnails, made in one go.
-    const badge = document.createElement('span');
-    badge.className = 'thumbnail-number';
-    badge.textContent = String(page);
-    thumb.appendChild(badge);
   }
 
   /** Ctrl/Meta, "+" and "-" and the context menu are held back while the reader is open. */

@@ -1,52 +1,107 @@
-import {
-  PDFScriptLoaderService,
-  getVersionSuffix,
-  pdfDefaultOptions,
-} from 'ngx-extended-pdf-viewer';
+import type * as PdfLibrary from 'pdfjs-dist';
+import type * as PdfViewerParts from 'pdfjs-dist/web/pdf_viewer.mjs';
 
 import { needsLegacyViewer } from '../reader-files';
 
 /**
- * Starts loading the viewer's code while the book is read from the store and the viewer's page is
- * built: the build this browser can run, the one for older browsers only where it is needed. The
- * viewer's worker is taken from the same build. The viewer then finds its code loaded instead of
- * fetching it only once it has been set up.
+ * The viewer's files ship with the app under /pdf-viewer (never a CDN): the library, its worker
+ * and the viewer's parts, minified where the package ships them so, and a build for older
+ * browsers under /pdf-viewer/legacy. The page's look and images are the same for both builds.
  */
-export async function startViewer(scripts: PDFScriptLoaderService): Promise<void> {
-  const legacy = await needsLegacyViewer();
-  pdfDefaultOptions.needsES5 = legacy;
-  await scripts.ensurePdfJsHasBeenLoaded(false, legacy, false);
+export const VIEWER_FOLDER = '/pdf-viewer/';
+
+export interface ViewerFiles {
+  library: string;
+  worker: string;
+  parts: string;
+  styles: string;
 }
 
+/** The files of the build this browser runs. */
+export function viewerFiles(legacy: boolean): ViewerFiles {
+  const build = legacy ? `${VIEWER_FOLDER}legacy/` : VIEWER_FOLDER;
+  return {
+    library: `${build}pdf.min.mjs`,
+    worker: `${build}pdf.worker.min.mjs`,
+    parts: `${build}pdf_viewer.mjs`,
+    styles: `${VIEWER_FOLDER}pdf_viewer.css`,
+  };
+}
+
+/** The library and the viewer's parts, once loaded. */
+export interface Pdfjs {
+  lib: typeof PdfLibrary;
+  parts: typeof PdfViewerParts;
+}
+
+/** Loads a module by its address at run time (the build does not bundle these files). */
+const importFile = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
+
+let loading: Promise<Pdfjs> | undefined;
+
 /**
- * The viewer's code file for this browser's build, as the viewer's script loader names it (its
- * assets folder, the viewer's version, "-es5" for the older-browser build, which ships only
- * unminified, and the minified suffix otherwise).
+ * Loads the viewer's code: the build this browser can run, the one for older browsers only where
+ * it is needed. The worker comes from the same build. Done once per run; a failure (offline,
+ * say) is tried again at the next call.
  */
-export function viewerFile(legacy: boolean): string {
-  const folder = pdfDefaultOptions.assetsFolder;
-  const build = legacy ? '-es5' : pdfDefaultOptions._internalFilenameSuffix;
-  return `${folder}/viewer-${getVersionSuffix(folder)}${build}.mjs`;
+export function startViewer(): Promise<Pdfjs> {
+  loading ??= load().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+async function load(): Promise<Pdfjs> {
+  const files = viewerFiles(await needsLegacyViewer());
+  const styles = addStyles(files.styles);
+  // The viewer's parts read the library from the page's global scope when they run.
+  const scope = globalThis as { pdfjsLib?: typeof PdfLibrary };
+  const fetched = addLink('modulepreload', files.parts);
+  await importFile(files.library);
+  const lib = scope.pdfjsLib;
+  if (!lib) throw new Error('The PDF library did not load.');
+  lib.GlobalWorkerOptions.workerSrc = new URL(files.worker, document.baseURI).href;
+  const parts = (await importFile(files.parts)) as typeof PdfViewerParts;
+  fetched.remove();
+  await styles;
+  return { lib, parts };
+}
+
+/** The page's look for the viewer, added once; resolves once it applies (or failed to load). */
+function addStyles(href: string): Promise<void> {
+  const url = new URL(href, document.baseURI).href;
+  const known = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].find(
+    (link) => link.href === url,
+  );
+  if (known) return Promise.resolve();
+  return new Promise((resolve) => {
+    const link = addLink('stylesheet', href);
+    link.onload = link.onerror = () => resolve();
+  });
+}
+
+function addLink(rel: string, href: string): HTMLLinkElement {
+  const element = document.createElement('link');
+  element.rel = rel;
+  element.href = new URL(href, document.baseURI).href;
+  document.head.appendChild(element);
+  return element;
 }
 
 let preloaded = false;
 
 /**
  * Has the browser fetch the viewer's code and worker ahead of the first book: the code into the
- * module map (the viewer's own script element then runs it without fetching it again), the worker
- * into the cache. Nothing runs until a book is opened. Done once per run.
+ * module map (nothing of it runs until a book is opened), the worker and the page's look into
+ * the cache. Done once per run.
  */
 export async function preloadViewerFiles(): Promise<void> {
   if (preloaded) return;
   preloaded = true;
-  const legacy = await needsLegacyViewer();
-  pdfDefaultOptions.needsES5 = legacy;
-  const link = (rel: string, href: string) => {
-    const element = document.createElement('link');
-    element.rel = rel;
-    element.href = href;
-    document.head.appendChild(element);
-  };
-  link('modulepreload', new URL(viewerFile(legacy), document.baseURI).href);
-  link('prefetch', pdfDefaultOptions.workerSrc());
+  const files = viewerFiles(await needsLegacyViewer());
+  addLink('modulepreload', files.library);
+  addLink('modulepreload', files.parts);
+  addLink('prefetch', files.worker);
+  addLink('prefetch', files.styles);
 }
