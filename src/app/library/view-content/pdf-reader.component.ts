@@ -119,6 +119,8 @@ export class PdfReaderComponent implements OnDestroy {
   private loadingTask?: PDFDocumentLoadingTask;
   private worker?: PDFWorker;
   private opened?: string;
+  /** the page last asked for, or last reported */
+  private asked?: number;
   private destroyed = false;
   private findQuery = '';
   private thumbObserver?: IntersectionObserver;
@@ -167,7 +169,8 @@ export class PdfReaderComponent implements OnDestroy {
 
   /** The page number the viewer shows. */
   get currentPage(): number {
-    return this.viewer?.currentPageNumber ?? this.page();
+    const shown = this.viewer?.currentPageNumber;
+    return shown === undefined ? this.page() : this.reported(shown);
   }
 
   set currentPage(page: number) {
@@ -368,8 +371,10 @@ export class PdfReaderComponent implements OnDestroy {
       this.pagesLoaded.emit(pagesCount);
     });
     eventBus.on('pagechanging', ({ pageNumber }: { pageNumber: number }) => {
-      this.currentPageShown.set(pageNumber);
-      this.pageChange.emit(pageNumber);
+      const page = this.reported(pageNumber);
+      this.asked = page;
+      this.currentPageShown.set(page);
+      this.pageChange.emit(page);
     });
     eventBus.on(
       'scalechanging',
@@ -395,9 +400,20 @@ export class PdfReaderComponent implements OnDestroy {
   private showPage(page: number): void {
     const viewer = this.viewer;
     if (!viewer?.pdfDocument || !Number.isInteger(page)) return;
-    if (page >= 1 && page <= viewer.pagesCount && viewer.currentPageNumber !== page) {
-      viewer.currentPageNumber = page;
-    }
+    if (page < 1 || page > viewer.pagesCount) return;
+    this.asked = page;
+    if (this.reported(viewer.currentPageNumber) !== page) viewer.currentPageNumber = page;
+  }
+
+  /**
+   * The page to report for the one the viewer calls current. The book view shows two facing
+   * pages and calls the left one current; the page asked for stays the current one while its
+   * spread shows.
+   */
+  private reported(page: number): number {
+    const asked = this.asked;
+    if (asked === undefined || !this.bookView()) return page;
+    return spreadStart(asked) === spreadStart(page) ? asked : page;
   }
 
   private applyZoom(zoom: string | number): void {
@@ -486,6 +502,11 @@ export class PdfReaderComponent implements OnDestroy {
     canvas.style.height = `${Math.round(viewport.height / ratio)}px`;
     await page.render({ canvas, viewport }).promise;
   }
+}
+
+/** The first page of a page's spread in the book view: spreads start at odd pages. */
+export function spreadStart(page: number): number {
+  return page % 2 === 1 ? page : page - 1;
 }
 
 interface Matches {
