@@ -225,12 +225,7 @@ async function controlFaults(page: Page, phone: boolean): Promise<Fault[]> {
 /** Serious and critical findings of the automated accessibility check. */
 async function axeFaults(page: Page): Promise<string[]> {
   // Pinch-zoom stays off on purpose: the page head asks for a fixed scale.
-  // The reader's viewing component brings its own toolbars, which the app does not build.
-  const result = await new AxeBuilder({ page })
-    .disableRules(['meta-viewport'])
-    .exclude('pdf-toolbar')
-    .exclude('pdf-secondary-toolbar')
-    .analyze();
+  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.failureSummary ?? ''}`));

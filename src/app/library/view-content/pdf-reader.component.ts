@@ -211,7 +211,9 @@ export class PdfReaderComponent implements OnDestroy {
 
   /** The thumbnail elements, one per page once the sidebar has shown. */
   thumbnails(): HTMLElement[] {
-    return [...(this.sidebarRef()?.nativeElement.querySelectorAll<HTMLElement>('.thumbnail') ?? [])];
+    return [
+      ...(this.sidebarRef()?.nativeElement.querySelectorAll<HTMLElement>('.thumbnail') ?? []),
+    ];
   }
 
   /** Shows or hides the thumbnail sidebar. */
@@ -478,13 +480,16 @@ export class PdfReaderComponent implements OnDestroy {
     try {
       for (;;) {
         if (this.destroyed || !this.sidebarOpen() || !this.document) return;
-        const page = [...this.thumbsWanted].sort((a, b) => a - b).find((n) => !this.thumbsDrawn.has(n));
+        const page = [...this.thumbsWanted]
+          .sort((a, b) => a - b)
+          .find((n) => !this.thumbsDrawn.has(n));
         if (page === undefined) return;
         this.thumbsDrawn.add(page);
         const canvas = this.sidebarRef()?.nativeElement.querySelector<HTMLCanvasElement>(
           `canvas[data-page="${page}"]`,
         );
-        if (canvas) await this.drawThumbnail(canvas, page).catch(() => this.thumbsDrawn.delete(page));
+        if (canvas)
+          await this.drawThumbnail(canvas, page).catch(() => this.thumbsDrawn.delete(page));
       }
     } finally {
       this.drawingThumb = false;
