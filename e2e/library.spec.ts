@@ -464,6 +464,112 @@ test.describe('my library', () => {
   });
 });
 
+test.describe("the reader's tools", () => {
+  /** Downloads book 1302 (10 pages) and opens it; resolves once its page buttons take taps. */
+  async function openBook(page: Page): Promise<void> {
+    await signIn(page);
+    await askDownload(page, 1302);
+    await expect(tile(page, 1302)).toContainText('Read Now');
+    await tile(page, 1302).click();
+    await expect(page.getByRole('button', { name: 'Next page' })).toBeEnabled();
+  }
+  const indicator = (page: Page) => page.locator('.page-indicator').first();
+  const shown = (page: Page, n: number) => page.locator(`.page[data-page-number="${n}"]`);
+
+  test('find highlights the phrase on its page, and the position follows it', async ({ page }) => {
+    await openBook(page);
+    await page.getByRole('button', { name: 'Find in document' }).click();
+    const field = page.getByRole('searchbox', { name: 'Find' });
+    const status = page.getByRole('toolbar', { name: 'Book tools' }).getByRole('status');
+    await field.pressSequentially('page 7, line 3.');
+    await expect(status).toHaveText('1 of 1 match');
+    await expect(shown(page, 7).locator('.textLayer .highlight.selected')).toHaveText(
+      'page 7, line 3.',
+    );
+    await expect(indicator(page)).toContainText('Page 7 of 10');
+    // "+" and "-" are held back in the find field too.
+    await field.press('+');
+    await field.press('-');
+    await expect(field).toHaveValue('page 7, line 3.');
+    await field.fill('no such phrase');
+    await field.dispatchEvent('input');
+    await expect(status).toHaveText('Phrase not found');
+  });
+
+  test('the book view shows two facing pages, the single view one, and the menu turns to the end', async ({
+    page,
+  }) => {
+    await openBook(page);
+    await expect(shown(page, 1).locator('canvas')).toBeVisible();
+    await expect(shown(page, 2).locator('canvas')).toBeVisible();
+    const [left, right] = [
+      await shown(page, 1).locator('canvas').boundingBox(),
+      await shown(page, 2).locator('canvas').boundingBox(),
+    ];
+    // side by side, both whole inside the viewing area
+    expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1);
+    expect(right!.x + right!.width).toBeLessThanOrEqual(1280);
+    await page.getByRole('button', { name: 'Single page' }).click();
+    await expect(shown(page, 2)).toBeHidden();
+    await expect(shown(page, 1).locator('canvas')).toBeVisible();
+    await page.getByRole('button', { name: 'Book view' }).click();
+    await expect(shown(page, 2)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Tools' }).click();
+    await page.getByRole('menuitem', { name: 'Go to last page' }).click();
+    await expect(indicator(page)).toContainText('Page 10 of 10');
+    await expect(shown(page, 10).locator('canvas')).toBeVisible();
+  });
+
+  test('thumbnails are drawn only while the sidebar shows them, and a tap on one turns there', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 600 });
+    await openBook(page);
+    await expect(page.locator('.thumbnail')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Pages' }).click();
+    const thumb = (n: number) => page.getByRole('button', { name: `Page ${n}`, exact: true });
+    await expect(thumb(1).locator('canvas')).toHaveAttribute('data-drawn', 'true');
+    await expect(thumb(1).locator('.thumbnail-number')).toHaveText('1');
+    await expect(thumb(10).locator('.thumbnail-number')).toHaveText('10');
+    // The last one lies beyond the sidebar's view: not drawn until scrolled to.
+    await expect(thumb(2).locator('canvas')).toHaveAttribute('data-drawn', 'true');
+    await expect(thumb(10).locator('canvas')).not.toHaveAttribute('data-drawn', 'true');
+    await thumb(10).scrollIntoViewIfNeeded();
+    await expect(thumb(10).locator('canvas')).toHaveAttribute('data-drawn', 'true');
+    await thumb(5).click();
+    await expect(indicator(page)).toContainText('Page 5 of 10');
+  });
+
+  // Up to 490 px wide the zoom drop-down hides; phones (up to 800 px) have no menu.
+  const widths = [
+    { width: 480, dropDown: false, menu: false },
+    { width: 520, dropDown: true, menu: false },
+    { width: 1280, dropDown: true, menu: true },
+  ];
+  for (const { width, dropDown, menu } of widths)
+    test(`at ${width} px: zoom buttons, the zoom drop-down ${dropDown ? 'shown' : 'hidden'}, the menu ${menu ? 'shown' : 'hidden'}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openBook(page);
+      await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
+      await expect(page.getByRole('combobox', { name: 'Zoom' })).toHaveCount(dropDown ? 1 : 0);
+      await expect(page.getByRole('button', { name: 'Tools' })).toHaveCount(menu ? 1 : 0);
+      const before = (await shown(page, 1).boundingBox())!.width;
+      if (dropDown) {
+        const zoom = page.getByRole('combobox', { name: 'Zoom' });
+        await expect(zoom.locator('option', { hasText: 'Page fit' })).toHaveCount(1);
+        await zoom.selectOption({ label: '200%' });
+      } else {
+        await page.getByRole('button', { name: 'Zoom in' }).click();
+      }
+      await expect
+        .poll(async () => (await shown(page, 1).boundingBox())!.width)
+        .toBeGreaterThan(before * 1.05);
+    });
+});
+
 test.describe('offline reading', () => {
   const app = ownAppServer(2);
 

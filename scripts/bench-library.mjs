@@ -341,17 +341,24 @@ async function timeReader(page) {
   await page.evaluate(() => {
     const marks = (globalThis.__benchReader = {});
     addEventListener('click', () => (marks.tap ??= performance.now()), true);
+    // Page 1 counts as drawn once its canvas holds ink (as the stock viewer's figure requires),
+    // looked at on every frame after the tap.
     const drawn = () => {
-      const first = document.querySelector('.page[data-page-number="1"]');
-      const canvas = first?.querySelector('canvas');
-      return first?.getAttribute('data-loaded') === 'true' && !!canvas && canvas.width > 0;
-    };
-    new MutationObserver((_, observer) => {
-      if (marks.tap !== undefined && drawn()) {
-        marks.page = performance.now();
-        observer.disconnect();
+      const canvas = document.querySelector('.page[data-page-number="1"] canvas');
+      if (!canvas || !canvas.width || !canvas.height || canvas.hidden) return false;
+      try {
+        const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 200) return true;
+      } catch {
+        return false;
       }
-    }).observe(document, { subtree: true, childList: true, attributes: true });
+      return false;
+    };
+    const look = () => {
+      if (marks.tap !== undefined && drawn()) marks.page = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   });
   await page.locator(`.book-tile[data-book="${SMALL.product}"]`).click();
   await page.waitForFunction(() => globalThis.__benchReader.page !== undefined, undefined, {

@@ -506,6 +506,7 @@ export class PdfReaderComponent implements OnDestroy {
     canvas.height = Math.floor(viewport.height);
     canvas.style.height = `${Math.round(viewport.height / ratio)}px`;
     await page.render({ canvas, viewport }).promise;
+    canvas.dataset['drawn'] = 'true';
   }
 }
 
