@@ -1,7 +1,7 @@
-// The reader's files (the PDF viewer's code, worker, images and fonts, about 5 MB per build) are
-// not fetched when the service worker installs: a first visit would wait for them. The library
-// fetches them once through the worker, which keeps them (its "reader" group caches what passes
-// through it), so a downloaded book still opens with no network.
+// The reader's files (the PDF viewer's code, worker, images and fonts, about 4 MB for the build
+// a browser runs) are not fetched when the service worker installs: a first visit would wait for
+// them. The library fetches them once through the worker, which keeps them (its "reader" group
+// caches what passes through it), so a downloaded book still opens with no network.
 
 /** The service worker's group holding the reader's files (ngsw-config.json). */
 const READER_GROUP = 'reader';
