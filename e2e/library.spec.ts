@@ -541,6 +541,28 @@ test.describe("the reader's tools", () => {
     await expect(indicator(page)).toContainText('Page 5 of 10');
   });
 
+  test('a browser without what the current build calls reads with the older-browser build', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      delete (Math as { sumPrecise?: unknown }).sumPrecise;
+    });
+    const files: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.endsWith('.mjs')) files.push(path);
+    });
+    await openBook(page);
+    await expect(shown(page, 1).locator('canvas')).toBeVisible();
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(indicator(page)).toContainText('Page 3 of 10');
+    expect([...new Set(files.filter((f) => f.startsWith('/pdf-viewer/')))].sort()).toEqual([
+      '/pdf-viewer/legacy/pdf.min.mjs',
+      '/pdf-viewer/legacy/pdf.worker.min.mjs',
+      '/pdf-viewer/legacy/pdf_viewer.mjs',
+    ]);
+  });
+
   // Up to 490 px wide the zoom drop-down hides; phones (up to 800 px) have no menu.
   const widths = [
     { width: 480, dropDown: false, menu: false },
