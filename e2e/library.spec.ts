@@ -499,6 +499,8 @@ test.describe("the reader's tools", () => {
   test('the book view shows two facing pages, the single view one, and the menu turns to the end', async ({
     page,
   }) => {
+    // a large screen narrower than two pages fitted to its height
+    await page.setViewportSize({ width: 900, height: 1000 });
     await openBook(page);
     await expect(shown(page, 1).locator('canvas')).toBeVisible();
     await expect(shown(page, 2).locator('canvas')).toBeVisible();
@@ -508,7 +510,7 @@ test.describe("the reader's tools", () => {
     ];
     // side by side, both whole inside the viewing area
     expect(right!.x).toBeGreaterThan(left!.x + left!.width - 1);
-    expect(right!.x + right!.width).toBeLessThanOrEqual(1280);
+    expect(right!.x + right!.width).toBeLessThanOrEqual(900);
     await page.getByRole('button', { name: 'Single page' }).click();
     await expect(shown(page, 2)).toBeHidden();
     await expect(shown(page, 1).locator('canvas')).toBeVisible();
