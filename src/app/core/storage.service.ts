@@ -15,6 +15,13 @@ import { StartUpStore } from './start-up-store';
 /** The store key of the credential; its value lives in the protected area. */
 export const CREDENTIAL_KEY = 'tevloappkey';
 
+/**
+ * Store key of the master data written by the root screen and registration. Kept here rather than
+ * beside the master data service, which only lazy screens use: importing the key from there would
+ * bring that service into the start-up download.
+ */
+export const MASTER_DATA_KEY = 'tevloapp-masterdata' as const;
+
 /** Prefix of a stored book file; the file id follows. */
 export const BOOK_DATA_PREFIX = 'tevloapp-bookdata-';
 
