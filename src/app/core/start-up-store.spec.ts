@@ -1,22 +1,35 @@
-import { ASK_THE_LIBRARY, StartUpStore } from './start-up-store';
+import { ASK_THE_LIBRARY, DirectAccess, StartUpStore } from './start-up-store';
 import { MemoryStore } from '../testing/memory-store';
 
 /**
  * The library's store on disk (`disk`), the library itself once loaded (a MemoryStore over the
- * same values), and the direct reader over the same values.
+ * same values) and the direct access to the same values; `made: false` is a first visit, before
+ * the library has made its database.
  */
-function setup(direct?: (key: string) => Promise<unknown>) {
+function setup({ made = true, direct }: { made?: boolean; direct?: Partial<DirectAccess> } = {}) {
   const library = new MemoryStore({ later: true });
   const disk = library.values;
+  const directWrites: string[] = [];
   let loads = 0;
   const store = new StartUpStore(
     async () => {
       loads++;
       return library;
     },
-    direct ?? (async (key) => (disk.has(key) ? structuredClone(disk.get(key)) : null)),
+    {
+      read: async (key) => (disk.has(key) ? structuredClone(disk.get(key)) : null),
+      write: async (key, value, removed) => {
+        if (!made) return ASK_THE_LIBRARY;
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        directWrites.push(`${removed ? 'remove' : 'set'} ${key}`);
+        if (removed) disk.delete(key);
+        else disk.set(key, structuredClone(value));
+        return value;
+      },
+      ...direct,
+    },
   );
-  return { store, library, disk, loads: () => loads };
+  return { store, library, disk, directWrites, loads: () => loads };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -24,17 +37,19 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 describe('StartUpStore', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('answers start-up reads straight from the store, without loading the library', async () => {
-    const { store, disk, loads } = setup();
+  it('reads and writes the made store directly, without loading the library', async () => {
+    const { store, disk, directWrites, loads } = setup();
     disk.set('tevloappuser', { id: 501 });
     expect(await store.get('tevloappuser')).toEqual({ id: 501 });
     expect(await store.get('tevloapppushtoken')).toBeNull();
+    await Promise.all([store.set('pincode', '700001'), store.remove('tevloappuser')]);
+    expect(directWrites).toEqual(['set pincode', 'remove tevloappuser']);
+    expect([...disk]).toEqual([['pincode', '700001']]);
     expect(loads()).toBe(0);
   });
 
-  it('holds writes until the first screen, answers them meanwhile and keeps their order', async () => {
-    const { store, disk, library, loads } = setup();
-    disk.set('pincode', '700001');
+  it('on a first visit holds writes until the first screen, answers them meanwhile, keeps their order', async () => {
+    const { store, disk, library, loads } = setup({ made: false });
     const writes = [
       store.set('tevloapppushtoken', 42),
       store.remove('pincode'),
@@ -43,7 +58,7 @@ describe('StartUpStore', () => {
     ];
     await settle();
     expect(loads()).toBe(0);
-    expect(disk.get('pincode')).toBe('700001');
+    expect(disk.size).toBe(0);
     // What was asked for is what reads answer, before it reaches the store.
     expect(await store.get('tevloapppushtoken')).toBe(42);
     expect(await store.get('pincode')).toBeNull();
@@ -67,9 +82,20 @@ describe('StartUpStore', () => {
     expect(await store.get('pincode')).toBe('560001');
   });
 
+  it('a Blob waits for the library, and so does every write after it, in order', async () => {
+    const { store, library, directWrites } = setup();
+    const first = store.set('pincode', '700001');
+    const book = store.set('tevloapp-bookdata-9', new Blob(['%PDF']));
+    const after = store.set('pinaddres', 'Kolkata');
+    store.open();
+    await Promise.all([first, book, after]);
+    expect(directWrites).toEqual(['set pincode']);
+    expect(library.writes).toEqual(['set tevloapp-bookdata-9', 'set pinaddres']);
+  });
+
   it('a write asked for long before any first screen still lands', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { store, disk } = setup();
+    const { store, disk } = setup({ made: false });
     const written = store.set('tevloapppushtoken', 7);
     await vi.advanceTimersByTimeAsync(3000);
     expect(disk.has('tevloapppushtoken')).toBe(false);
@@ -79,7 +105,7 @@ describe('StartUpStore', () => {
   });
 
   it('a failed write reads back what the store holds', async () => {
-    const { store, disk, library } = setup();
+    const { store, disk, library } = setup({ made: false });
     disk.set('pincode', '700001');
     library.failWrites = true;
     store.open();
@@ -87,16 +113,16 @@ describe('StartUpStore', () => {
     expect(await store.get('pincode')).toBe('700001');
   });
 
-  const unreadable: Array<[string, (key: string) => Promise<unknown>]> = [
+  const unreadable: Array<[string, DirectAccess['read']]> = [
     ['the direct read cannot answer', async () => ASK_THE_LIBRARY],
     [
       'the direct read fails',
       async () => Promise.reject(new DOMException('no', 'InvalidStateError')),
     ],
   ];
-  for (const [when, direct] of unreadable) {
+  for (const [when, read] of unreadable) {
     it(`loads the library at once when ${when}`, async () => {
-      const { store, disk, loads } = setup(direct);
+      const { store, disk, loads } = setup({ direct: { read } });
       disk.set('tevloappuser', { id: 7 });
       expect(await store.get('tevloappuser')).toEqual({ id: 7 });
       expect(loads()).toBe(1);
