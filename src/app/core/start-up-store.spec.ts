@@ -113,6 +113,17 @@ describe('StartUpStore', () => {
     expect(await store.get('pincode')).toBe('700001');
   });
 
+  it('once loaded for a read, the library takes writes without waiting for the first screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { store, disk } = setup({ made: false, direct: { read: async () => ASK_THE_LIBRARY } });
+    const read = store.get('tevloappuser');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(await read).toBeNull();
+    void store.set('pincode', '700001');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(disk.get('pincode')).toBe('700001');
+  });
+
   const unreadable: Array<[string, DirectAccess['read']]> = [
     ['the direct read cannot answer', async () => ASK_THE_LIBRARY],
     [

@@ -135,7 +135,12 @@ export class StartUpStore implements KeyValueBackend {
   /** Loads the library at once (a read the direct path could not answer does not wait). */
   private libraryNow(): Promise<KeyValueBackend> {
     this.library ??= this.loadLibrary().then(
-      (store) => (this.loaded = store),
+      (store) => {
+        this.loaded = store;
+        // Loaded for a read: the writes need not wait for the first screen either.
+        this.open();
+        return store;
+      },
       (err: unknown) => {
         this.library = undefined;
         throw err;
