@@ -68,6 +68,25 @@ test.describe('sign-in', () => {
       .toContain(`Basic ${credential(BUYER.email, BUYER.password)}`);
   });
 
+  test('a sign-in stored by the app is read back at the next start', async ({ page, standIn }) => {
+    await openLogin(page);
+    await signIn(page, BUYER.email, BUYER.password);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => readStore(page, 'tevloappuser')).toMatchObject({ id: 501 });
+    const identity = await readStore(page, 'tevloapppushtoken');
+
+    await standIn.clearLog();
+    await page.reload();
+    // The first screen already knows the user: the header offers the profile, not the sign-in,
+    // and the start-up requests carry the stored credential and device identity.
+    await expect(page.locator('.profile-button')).toBeVisible();
+    await expect(page.locator('.login-button')).toHaveCount(0);
+    await expect
+      .poll(async () => (await requestsTo(standIn, '/viewcart')).map((r) => r.authorization))
+      .toContain(`Basic ${credential(BUYER.email, BUYER.password)}`);
+    expect(await readStore(page, 'tevloapppushtoken')).toBe(identity);
+  });
+
   test("a signed-in user's refused attempt keeps the working session", async ({
     page,
     standIn,

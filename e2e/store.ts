@@ -11,22 +11,35 @@ export async function writeStore(page: Page, values: Record<string, unknown>): P
   await page.evaluate(
     ([db, store, blobCheck, entries]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        // A store made here is made as the storage library makes it.
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore(store);
-          open.result.createObjectStore(blobCheck);
+        const attempt = () => {
+          const open = indexedDB.open(db);
+          // A store made here is made as the storage library makes it.
+          open.onupgradeneeded = () => {
+            open.result.createObjectStore(store);
+            open.result.createObjectStore(blobCheck);
+          };
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            // The running app's storage library is making the database (first an empty one, then
+            // its stores in an upgrade): ask again once it has.
+            if (!open.result.objectStoreNames.contains(store)) {
+              open.result.close();
+              setTimeout(attempt, 50);
+              return;
+            }
+            write(open.result);
+          };
         };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction(store, 'readwrite');
+        const write = (found: IDBDatabase) => {
+          const tx = found.transaction(store, 'readwrite');
           for (const [k, v] of Object.entries(entries)) {
             if (v === null) tx.objectStore(store).delete(k);
             else tx.objectStore(store).put(v, k);
           }
-          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.oncomplete = () => (found.close(), resolve());
           tx.onerror = () => reject(tx.error);
         };
+        attempt();
       }),
     [PLAIN_DB, PLAIN_STORE, BLOB_CHECK_STORE, values] as const,
   );

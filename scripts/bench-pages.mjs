@@ -2,7 +2,8 @@
 // stand-in, the production build and the blank Ionic app served on this machine:
 // 1. a phone guest's first visit until the welcome slides show, with the service worker allowed
 //    against the same visit with it blocked;
-// 2. every script and style the app loads before its first screen (gzip) against the blank app's;
+// 2. every script and style the app loads before its first screen (gzip, the median visit's)
+//    against the blank app's;
 // 3. home's first carousel slide against the blank app's first contentful paint.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -19,13 +20,21 @@ const LARGE = { viewport: { width: 1280, height: 800 } };
 
 /**
  * Installed before a page's own code: notes (as `__firstScreen`) when `selector` is first in the
- * document, and (as `__welcomeShown`) when the welcome carousel shows its first picture.
+ * document, and (as `__welcomeShown`) when the welcome carousel shows its first picture. The first
+ * screen is noted as it is inserted (a mutation observer), not at the next frame: what the page
+ * starts to fetch once the screen is in, in that same frame, is not counted before it.
  */
 function watchPage(selector) {
   const notes = (globalThis.__bench = {});
-  const check = () => {
+  const noteScreen = () => {
     if (notes.firstScreen === undefined && document.querySelector(selector))
       notes.firstScreen = performance.now();
+    return notes.firstScreen !== undefined;
+  };
+  const inserted = new MutationObserver(() => noteScreen() && inserted.disconnect());
+  inserted.observe(document, { childList: true, subtree: true });
+  const check = () => {
+    noteScreen();
     const host = document.querySelector('.welcome-carousel');
     const img = host?.querySelector('swiper-slide img');
     if (
@@ -68,14 +77,28 @@ function firstDownload(resources, before, dist) {
   const files = new Set(
     resources.filter((r) => r.start <= before && /\.(m?js|css)$/.test(r.path)).map((r) => r.path),
   );
-  let gzip = 0;
-  for (const file of files) {
+  const sizes = [...files].map((file) => {
     const bytes = fs.readFileSync(path.join(dist, file));
-    const size = zlib.gzipSync(bytes, { level: 9 }).length;
-    if (process.env.BENCH_TRACE) console.log(`  ${kb(size).padStart(9)} ${file}`);
-    gzip += size;
+    return [file, zlib.gzipSync(bytes, { level: 9 }).length];
+  });
+  return { gzip: sizes.reduce((sum, [, size]) => sum + size, 0), files: files.size, sizes };
+}
+
+/**
+ * The median visit's first download: which files start before the first screen can differ from
+ * one visit to the next (a fetch started in the same frame as the screen), so one visit is no
+ * figure. BENCH_TRACE lists that visit's files.
+ */
+function medianDownload(visits, dist) {
+  const all = visits
+    .map((v) => firstDownload(v.resources, v.firstScreen, dist))
+    .sort((a, b) => a.gzip - b.gzip);
+  const middle = all[Math.floor((all.length - 1) / 2)];
+  if (process.env.BENCH_TRACE) {
+    console.log(`  first downloads of the rounds: ${all.map((d) => kb(d.gzip)).join(', ')}`);
+    for (const [file, size] of middle.sizes) console.log(`  ${kb(size).padStart(9)} ${file}`);
   }
-  return { gzip, files: files.size };
+  return middle;
 }
 
 const FIRST_VISIT = "phone guest's first visit: welcome slides shown, worker allowed vs blocked";
@@ -141,8 +164,8 @@ export async function benchPages(browser, { app, dist, blank }) {
   if (noApp || noBaseline)
     rows.push(row(FIRST_DOWNLOAD, { goal: { max: 1.25 }, failed: noApp || noBaseline }));
   else {
-    const mine = firstDownload(homes[0].resources, homes[0].firstScreen, dist);
-    const theirs = firstDownload(blanks[0].resources, blanks[0].firstScreen, blank.dist);
+    const mine = medianDownload(homes, dist);
+    const theirs = medianDownload(blanks, blank.dist);
     rows.push(
       row(FIRST_DOWNLOAD, {
         now: `${kb(mine.gzip)} (${mine.files} files) vs ${kb(theirs.gzip)} (${theirs.files} files)`,

@@ -19,7 +19,9 @@ import { closeAlertsOnBack } from './back-closes-alerts';
 import { loadHome, opensHome, routes } from './app.routes';
 import { provideIonic } from './ionic-shell';
 import { requestInterceptors } from './request-rules';
+import { FirstScreen } from './first-screen';
 import { SessionStore } from './session.store';
+import { StorageService } from './storage.service';
 import { HomeFeed } from '../catalogue/home-feed';
 
 export const appConfig: ApplicationConfig = {
@@ -42,15 +44,16 @@ export const appConfig: ApplicationConfig = {
     }),
     // The book status map and the download queue live for the whole run, whatever screen shows;
     // their code (and the feedback pieces the queue reports through) loads once the first screen
-    // has been routed to, so it is no part of the first screen's download. The library screens
-    // start what they need themselves.
+    // is shown, so it is no part of the first screen's download. The library screens start what
+    // they need themselves. The storage library's code loads then too (start-up reads go to its
+    // store directly).
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      inject(Router)
-        .events.pipe(first((event) => event instanceof NavigationEnd))
-        .subscribe(() => {
-          void import('../library/library-boot').then((m) => m.startLibrary(injector));
-        });
+      const storage = inject(StorageService);
+      void inject(FirstScreen).shown.then(() => {
+        storage.firstScreenShown();
+        void import('../library/library-boot').then((m) => m.startLibrary(injector));
+      });
     }),
     provideAppInitializer(closeAlertsOnBack),
     // The service worker is registered with the browser's own call: nothing in the app talks to

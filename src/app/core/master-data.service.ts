@@ -11,7 +11,7 @@ import {
   PinCodeMaster,
   StateMaster,
 } from './models';
-import { StorageService } from './storage.service';
+import { MASTER_DATA_KEY, StorageService } from './storage.service';
 
 /** An id as the backend sends it: a number or its decimal text. */
 export type LooseId = Code | null | undefined;
@@ -36,8 +36,7 @@ export type MasterDataLists = Pick<
   | 'classmaster'
 >;
 
-/** Store key of the master data written by the root screen and registration. */
-export const MASTER_DATA_KEY = 'tevloapp-masterdata' as const;
+export { MASTER_DATA_KEY };
 
 /** The country whose addresses pick state, district, city and postcode from lists. */
 export const CASCADE_COUNTRY_ID = 1;

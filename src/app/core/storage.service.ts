@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 
 import {
   Code,
@@ -11,9 +10,17 @@ import {
   UserRecord,
 } from './models';
 import { SECURE_STORE } from './secure-store';
+import { StartUpStore } from './start-up-store';
 
 /** The store key of the credential; its value lives in the protected area. */
 export const CREDENTIAL_KEY = 'tevloappkey';
+
+/**
+ * Store key of the master data written by the root screen and registration. Kept here rather than
+ * beside the master data service, which only lazy screens use: importing the key from there would
+ * bring that service into the start-up download.
+ */
+export const MASTER_DATA_KEY = 'tevloapp-masterdata' as const;
 
 /** Prefix of a stored book file; the file id follows. */
 export const BOOK_DATA_PREFIX = 'tevloapp-bookdata-';
@@ -43,11 +50,20 @@ export interface KeyValueBackend {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<unknown>;
   remove(key: string): Promise<unknown>;
+  /** The first screen is shown: a store that loads its code late may load it now. */
+  open?(): void;
+}
+
+/** Ionic Storage, loaded and created. */
+async function loadIonicStorage(): Promise<KeyValueBackend> {
+  const { Storage } = await import('@ionic/storage-angular');
+  return new Storage().create();
 }
 
 export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_BACKEND', {
   providedIn: 'root',
-  factory: () => new Storage(),
+  // Ionic Storage's code loads after the first screen; start-up reads go to its store directly.
+  factory: () => new StartUpStore(loadIonicStorage),
 });
 
 /**
@@ -133,10 +149,18 @@ export class StorageService {
   private readonly backend = inject(KEY_VALUE_BACKEND);
   private readonly secure = inject(SECURE_STORE);
   private readonly pending = inject(PENDING_REMOVALS);
-  /** Created once, with the removals a previous run left unfinished retried; every call waits. */
+  /**
+   * Created once; every call waits. The removals a previous run left unfinished are asked for
+   * before any other call reaches the store (the keys read as absent until they are done).
+   */
   private readonly ready: Promise<KeyValueBackend> = Promise.resolve(this.backend.create?.())
     .then(() => this.retryRemovals())
     .then(() => this.backend);
+
+  /** The first screen is shown: the store's own code may load now. */
+  firstScreenShown(): void {
+    this.backend.open?.();
+  }
 
   get<K extends keyof StoreValues>(key: K): Promise<StoreValues[K] | null>;
   get<T = unknown>(key: string): Promise<T | null>;
@@ -181,10 +205,14 @@ export class StorageService {
     this.pending.delete(key);
   }
 
-  /** Finishes the removals an earlier run could not; one that fails again waits for the next. */
-  private async retryRemovals(): Promise<void> {
+  /**
+   * Asks for the removals an earlier run could not finish; one that fails again waits for the
+   * next start. Not waited for: the keys read as absent meanwhile, and a later write of one of
+   * them reaches the store after its removal.
+   */
+  private retryRemovals(): void {
     for (const key of this.pending.keys()) {
-      await this.removeFrom(this.backend, key).catch(() => undefined);
+      void this.removeFrom(this.backend, key).catch(() => undefined);
     }
   }
 
@@ -204,7 +232,9 @@ export class StorageService {
     const clear = await store.get(key);
     if (typeof clear !== 'string' || !clear) return null;
     await this.secure.set({ key, value: clear });
-    await store.remove(key);
+    // Not waited for: the store may load its code only after the first screen, and the key
+    // reads as absent from the plain store meanwhile.
+    void store.remove(key).catch(() => undefined);
     return clear;
   }
 }

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -34,11 +33,19 @@ export const COMBO_PLACEHOLDER = 'assets/imgs/combo.png';
 export function comboEndDate(value: unknown, locale: string): string {
   if (value === null || value === undefined || value === '') return '';
   if (typeof value !== 'string' && typeof value !== 'number') return '';
-  try {
-    return formatDate(value, 'mediumDate', locale);
-  } catch {
-    return String(value);
-  }
+  const date = readDate(value);
+  if (Number.isNaN(date.getTime())) return String(value);
+  // The browser's own formatter rather than Angular's: the date pipes' module would otherwise
+  // come along into every screen's start-up download.
+  return new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(date);
+}
+
+/** A date as the backend writes it; a bare day ("2027-03-31") is that day here, not in UTC. */
+function readDate(value: string | number): Date {
+  if (typeof value === 'number') return new Date(value);
+  const day = /^(\d{4})(?:-(\d{1,2})(?:-(\d{1,2}))?)?$/.exec(value.trim());
+  if (day) return new Date(Number(day[1]), Number(day[2] ?? 1) - 1, Number(day[3] ?? 1));
+  return new Date(value.trim());
 }
 
 /** The combo offers open to buyers, one card each. */

@@ -6,6 +6,13 @@ import { BUYER, ShellSetup, cartReply, shellTestBed } from '../testing/root-harn
 import { AppComponent } from './app.component';
 import { StartUpDataService } from './start-up-data.service';
 
+// The root screen loads some of its parts later (deferred blocks): their code is resolved once.
+beforeAll(async () => {
+  TestBed.configureTestingModule({ imports: [AppComponent] });
+  await TestBed.compileComponents();
+  TestBed.resetTestingModule();
+});
+
 async function start(setup: ShellSetup = {}) {
   const t = shellTestBed({
     ...setup,

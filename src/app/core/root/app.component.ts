@@ -17,6 +17,7 @@ import { DeliveryLocationService } from '../delivery-location.service';
 import { phoneLook } from '../device-platform';
 import { EventBus } from '../event-bus.service';
 import { FeedbackService } from '../feedback.service';
+import { FirstScreen } from '../first-screen';
 import { AppIconComponent, shellIcon } from '../icon.component';
 import { InstallOfferService } from '../install-offer.service';
 import { AppRouterOutlet } from '../ionic-shell';
@@ -57,6 +58,7 @@ export class AppComponent {
   private readonly feedback = inject(FeedbackService);
   private readonly usageEvents = inject(UsageEventTagger);
   private readonly document = inject(DOCUMENT);
+  private readonly firstScreen = inject(FirstScreen);
   readonly session = inject(SessionStore);
   readonly counters = inject(CartCountersService);
   readonly delivery = inject(DeliveryLocationService);
@@ -80,6 +82,8 @@ export class AppComponent {
   readonly isMobile = signal(false);
   readonly currentPageName = signal('');
   readonly insightsOpen = signal(false);
+  /** The first screen has been shown: the parts it does not need may load. */
+  readonly firstScreenShown = signal(false);
   readonly showHeader = computed(() => this.currentPageName() !== 'book-viewer');
   readonly showBannerLink = computed(
     () => this.showHeader() && !!this.startData.modalBanner()?.length,
@@ -98,6 +102,7 @@ export class AppComponent {
     this.platform.ready().then(() => {
       this.isMobile.set(phoneLook(this.platform));
     });
+    void this.firstScreen.shown.then(() => this.firstScreenShown.set(true));
     this.menu.connect(
       {
         isSignedIn: this.session.isSignedIn,

@@ -3,9 +3,8 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ApiService } from '../api.service';
 import { BannerService } from '../banner/banner.service';
 import { EventBus } from '../event-bus.service';
-import { MASTER_DATA_KEY } from '../master-data.service';
 import { PromotionalBanner } from '../models';
-import { StorageService } from '../storage.service';
+import { MASTER_DATA_KEY, StorageService } from '../storage.service';
 
 /**
  * What the shell fetches once at start: the promotional banners that the contact panel's banner

@@ -6,6 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { CartCountersService } from '../../cart/cart-counters.service';
 import { ApiService } from '../api.service';
 import { BannerService } from '../banner/banner.service';
+import { FirstScreen } from '../first-screen';
 import { EventBus, Topic } from '../event-bus.service';
 import { FeedbackService } from '../feedback.service';
 import { RELOAD_APP } from '../root/app-reload';
@@ -62,6 +63,7 @@ export function shellTestBed({
       { provide: StorageService, useValue: store },
       { provide: FeedbackService, useValue: overlays },
       { provide: BannerService, useValue: { open: async () => undefined } },
+      { provide: FirstScreen, useValue: { shown: Promise.resolve() } },
       { provide: RELOAD_APP, useValue: () => (reloads++, onReload?.(store)) },
       {
         provide: Platform,

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, first } from 'rxjs';
+
+/** How long the browser may stay busy before what waits for the first screen runs anyway. */
+const IDLE_AT_THE_LATEST_MS = 1000;
+
+/**
+ * Settles once the first screen has been routed to and the browser has drawn it and gone idle:
+ * code that start-up does not need loads from then on, so it is no part of the first download.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  readonly shown: Promise<void> = new Promise<void>((resolve) => {
+    inject(Router)
+      .events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd ||
+            event instanceof NavigationCancel ||
+            event instanceof NavigationError,
+        ),
+        first(),
+      )
+      .subscribe(() => whenIdle(resolve));
+  });
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => run(), { timeout: IDLE_AT_THE_LATEST_MS });
+  } else {
+    setTimeout(run, 50);
+  }
+}
