@@ -7,6 +7,7 @@ import {
   Injector,
   OnInit,
   afterNextRender,
+  afterRenderEffect,
   inject,
   signal,
   viewChild,
@@ -45,9 +46,47 @@ function webAddress(value: string | undefined): string | null {
 }
 
 /** Timing marks read by `npm run bench` (the first of each per page load). */
-function markOnce(name: string): void {
+function markOnce(name: string, startTime?: number): void {
   if (typeof performance === 'undefined' || performance.getEntriesByName(name).length) return;
-  performance.mark(name);
+  performance.mark(name, startTime === undefined ? undefined : { startTime });
+}
+
+/** The name the first slide's picture carries in its `elementtiming` attribute, and its mark. */
+const FIRST_SLIDE = 'home:first-slide';
+
+/** What the browser's element timing tells of a named picture. */
+interface ElementPaint extends PerformanceEntry {
+  identifier: string;
+  renderTime: number;
+  loadTime: number;
+}
+
+/**
+ * Marks when the first slide's picture was first painted, as the browser's element timing saw it
+ * (whether Swiper had taken over by then or not); a browser without element timing marks the
+ * frame after the picture is decoded.
+ */
+function markFirstSlidePainted(picture: HTMLImageElement | null | undefined): void {
+  if (
+    !picture ||
+    typeof PerformanceObserver === 'undefined' ||
+    performance.getEntriesByName(FIRST_SLIDE).length
+  )
+    return;
+  if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    const observer = new PerformanceObserver((list) => {
+      const entry = (list.getEntries() as ElementPaint[]).find((e) => e.identifier === FIRST_SLIDE);
+      if (!entry) return;
+      observer.disconnect();
+      markOnce(FIRST_SLIDE, entry.renderTime || entry.loadTime);
+    });
+    observer.observe({ type: 'element', buffered: true });
+  } else if (typeof picture.decode === 'function') {
+    picture
+      .decode()
+      .then(() => requestAnimationFrame(() => markOnce(FIRST_SLIDE)))
+      .catch(() => undefined);
+  }
 }
 
 const CAROUSEL = {
@@ -119,6 +158,13 @@ export class HomePage implements OnInit {
     // Swiper comes while the items are on their way (once the screen is up), not once their
     // slides are drawn.
     afterNextRender(() => prepareCarousel(CAROUSEL));
+    // Each carousel starts once its slides are drawn, and follows new slides after a reload. The
+    // lower one comes with the lower part of the screen, which is drawn a little later.
+    afterRenderEffect(() => {
+      const top = this.carouselDrawn(this.topCarousel(), this.arrBanner());
+      markFirstSlidePainted(top?.querySelector('img'));
+    });
+    afterRenderEffect(() => this.carouselDrawn(this.secondCarousel(), this.arrSecondBanner()));
     this.events.publish('page:opened', 'home');
     this.events.subscribe('home:refresh', () => this.load());
     this.events.subscribe('network:refresh', (online) => {
@@ -169,7 +215,7 @@ export class HomePage implements OnInit {
           this.arrSecondBanner.set(
             Array.isArray(res.homecarouselsecondary) ? res.homecarouselsecondary : [],
           );
-          this.startCarousels();
+          this.noteSeriesDrawn();
         } else {
           void this.showAlert(refusalText(res));
         }
@@ -221,20 +267,20 @@ export class HomePage implements OnInit {
     }
   }
 
-  private startCarousels(): void {
-    const options = CAROUSEL;
-    // Once the new slides are drawn: their carousels start (or follow the new slides).
-    afterNextRender(
-      () => {
-        if (this.arrCategories().length) markOnce('home:series-cards');
-        const top = this.topCarousel()?.nativeElement;
-        void startCarousel(top, options).then(() => {
-          if (top) markOnce('home:first-slide');
-        });
-        void startCarousel(this.secondCarousel()?.nativeElement, options);
-      },
-      { injector: this.injector },
-    );
+  /** Starts (or updates) a drawn carousel; the element, if there is one with slides. */
+  private carouselDrawn(
+    ref: ElementRef<HTMLElement> | undefined,
+    slides: HomeSlide[],
+  ): HTMLElement | undefined {
+    const el = slides.length ? ref?.nativeElement : undefined;
+    void startCarousel(el, CAROUSEL);
+    return el;
+  }
+
+  private noteSeriesDrawn(): void {
+    afterNextRender(() => this.arrCategories().length && markOnce('home:series-cards'), {
+      injector: this.injector,
+    });
   }
 
   slideImage(slide: HomeSlide): string {
