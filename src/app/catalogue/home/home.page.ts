@@ -89,6 +89,15 @@ function markFirstSlidePainted(picture: HTMLImageElement | null | undefined): vo
   }
 }
 
+/**
+ * Runs `task` once the next frame has been painted: Swiper's code (about 115 kB to evaluate) and
+ * its start wait until the slides, which stand in place without it, are on the screen.
+ */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
+  else setTimeout(task);
+}
+
 const CAROUSEL = {
   autoplayMs: 3500,
   spaceBetween: 16,
@@ -155,9 +164,9 @@ export class HomePage implements OnInit {
   private bannerOpened = false;
 
   constructor() {
-    // Swiper comes while the items are on their way (once the screen is up), not once their
-    // slides are drawn.
-    afterNextRender(() => prepareCarousel(CAROUSEL));
+    // Swiper comes while the items are on their way (once the screen has been painted), not once
+    // their slides are drawn.
+    afterNextRender(() => afterNextPaint(() => prepareCarousel(CAROUSEL)));
     // Each carousel starts once its slides are drawn, and follows new slides after a reload. The
     // lower one comes with the lower part of the screen, which is drawn a little later.
     afterRenderEffect(() => {
@@ -267,13 +276,13 @@ export class HomePage implements OnInit {
     }
   }
 
-  /** Starts (or updates) a drawn carousel; the element, if there is one with slides. */
+  /** Starts (or updates) a drawn carousel once it is painted; the element, if it has slides. */
   private carouselDrawn(
     ref: ElementRef<HTMLElement> | undefined,
     slides: HomeSlide[],
   ): HTMLElement | undefined {
     const el = slides.length ? ref?.nativeElement : undefined;
-    void startCarousel(el, CAROUSEL);
+    if (el) afterNextPaint(() => void startCarousel(el, CAROUSEL));
     return el;
   }
 
