@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   OnInit,
   afterNextRender,
   afterRenderEffect,
@@ -134,7 +133,6 @@ export class HomePage implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly banners = inject(BannerService);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly injector = inject(Injector);
   private readonly feed = inject(HomeFeed);
 
   private readonly topCarousel = viewChild<ElementRef<HTMLElement>>('topCarousel');
@@ -149,6 +147,8 @@ export class HomePage implements OnInit {
   readonly arrCategories = signal<SeriesRecord[]>([]);
   readonly arrSecondBanner = signal<HomeSlide[]>([]);
   readonly arrSubjects = SUBJECTS;
+  /** Whether the screen below the slides and tiles is drawn: once they have been painted. */
+  readonly restShown = signal(false);
   readonly showNewsletter = signal(false);
   readonly email = signal('');
   readonly message = 'Read downloaded books or find new books to download in your Library.';
@@ -164,9 +164,14 @@ export class HomePage implements OnInit {
   private bannerOpened = false;
 
   constructor() {
-    // Swiper comes while the items are on their way (once the screen has been painted), not once
-    // their slides are drawn.
-    afterNextRender(() => afterNextPaint(() => prepareCarousel(CAROUSEL)));
+    // Once the screen's top has been painted: the rest of it is drawn, and Swiper comes (while
+    // the items are on their way, if they are not here yet).
+    afterNextRender(() =>
+      afterNextPaint(() => {
+        this.restShown.set(true);
+        prepareCarousel(CAROUSEL);
+      }),
+    );
     // Each carousel starts once its slides are drawn, and follows new slides after a reload. The
     // lower one comes with the lower part of the screen, which is drawn a little later.
     afterRenderEffect(() => {
@@ -224,7 +229,6 @@ export class HomePage implements OnInit {
           this.arrSecondBanner.set(
             Array.isArray(res.homecarouselsecondary) ? res.homecarouselsecondary : [],
           );
-          this.noteSeriesDrawn();
         } else {
           void this.showAlert(refusalText(res));
         }
@@ -284,12 +288,6 @@ export class HomePage implements OnInit {
     const el = slides.length ? ref?.nativeElement : undefined;
     if (el) afterNextPaint(() => void startCarousel(el, CAROUSEL));
     return el;
-  }
-
-  private noteSeriesDrawn(): void {
-    afterNextRender(() => this.arrCategories().length && markOnce('home:series-cards'), {
-      injector: this.injector,
-    });
   }
 
   slideImage(slide: HomeSlide): string {
