@@ -35,7 +35,7 @@ import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
 import { prepareCarousel, startCarousel } from '../../core/carousel';
 import { SUBJECTS } from '../series-list';
-import { HomeFeed } from '../home-feed';
+import { HomeFeed, slidePicture } from '../home-feed';
 import { BackendHtmlPipe } from '../../core/backend-html';
 import { phoneLook } from '../../core/device-platform';
 
@@ -291,7 +291,7 @@ export class HomePage implements OnInit {
   }
 
   slideImage(slide: HomeSlide): string {
-    return this.isMobile() && slide.mobile_image ? slide.mobile_image : slide.image;
+    return slidePicture(slide, this.isMobile());
   }
 
   retry(): void {
