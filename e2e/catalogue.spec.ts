@@ -65,6 +65,55 @@ test.describe('home', () => {
     expect(requestsTo(log, '/getbanner').length).toBeGreaterThanOrEqual(1);
   });
 
+  for (const width of [1280, 500]) {
+    test(`the first slide shows in its place before the carousel code comes, and stays there (${width} px wide)`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      // Swiper's code is held back until the slides have been looked at.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        if (body.includes('SwiperElementRegisterParams')) await held;
+        await route.fulfill({ response, body });
+      });
+      await page.goto('/home');
+      const home = page.locator('app-home');
+      const pictures = home.locator('.top-carousel swiper-slide img');
+      await expect
+        .poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      const places = async () => ({
+        first: await pictures.nth(0).boundingBox(),
+        second: await pictures.nth(1).boundingBox(),
+        tiles: (await home.locator('.subject-tiles').boundingBox())?.y,
+      });
+      const before = await places();
+      expect(await home.locator('.top-carousel').evaluate((el) => 'swiper' in el)).toBe(false);
+      // Centred in the screen's width (666 px at most), the next slide beside it.
+      const slideWidth = Math.min(666, width);
+      expect(before.first!.width).toBe(slideWidth);
+      expect(before.first!.x).toBeCloseTo((width - slideWidth) / 2, 0);
+      expect(before.second!.x).toBeCloseTo(before.first!.x + slideWidth + 16, 0);
+
+      release();
+      await expect
+        .poll(() =>
+          home
+            .locator('.top-carousel')
+            .evaluate((el) => !!(el as { swiper?: { initialized?: boolean } }).swiper?.initialized),
+        )
+        .toBe(true);
+      const after = await places();
+      for (const key of ['first', 'second'] as const)
+        for (const side of ['x', 'y', 'width', 'height'] as const)
+          expect(after[key]![side]).toBeCloseTo(before[key]![side], 0);
+      expect(after.tiles).toBeCloseTo(before.tiles!, 0);
+    });
+  }
+
   test.describe('on a phone', () => {
     test.use({
       userAgent:

@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Platform } from '@ionic/angular/platform';
 
 import { ApiService } from '../core/api.service';
 import { HomeItemsReply } from '../core/models';
 import { HomeFeed } from './home-feed';
 
-function setup() {
+function setup(phone = false) {
   const requests: Subject<HomeItemsReply>[] = [];
   const api = {
     getHomeItems: () => {
@@ -15,7 +17,12 @@ function setup() {
       return answer.asObservable();
     },
   };
-  TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiService, useValue: api },
+      { provide: Platform, useValue: { is: (name: string) => phone && name === 'android' } },
+    ],
+  });
   return { feed: TestBed.inject(HomeFeed), requests };
 }
 
@@ -69,5 +76,40 @@ describe('HomeFeed', () => {
     const { feed, requests } = setup();
     watch(feed);
     expect(requests.length).toBe(1);
+  });
+
+  describe('the first slide picture, asked for with the answer', () => {
+    const asked: string[] = [];
+    beforeEach(() => {
+      asked.length = 0;
+      vi.stubGlobal(
+        'Image',
+        class {
+          fetchPriority = '';
+          set src(url: string) {
+            asked.push(`${url} ${this.fetchPriority}`);
+          }
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const slides = [
+      { image: 'top-1.png', mobile_image: 'top-1-phone.png' },
+      { image: 'top-2.png', mobile_image: 'top-2-phone.png' },
+    ];
+    it.each<[string, boolean, HomeItemsReply, string[]]>([
+      ['a large screen', false, { status: true, homecarousel: slides }, ['top-1.png high']],
+      // a phone guest may be sent to the welcome slides instead
+      ['a phone', true, { status: true, homecarousel: slides }, []],
+      ['a refusal', false, { status: false, homecarousel: slides }, []],
+      ['no slides', false, { status: true, homecarousel: [] }, []],
+    ])('on %s', (_, phone, reply, expected) => {
+      const { feed, requests } = setup(phone);
+      feed.prefetch();
+      requests[0].next(reply);
+      expect(asked).toEqual(expected);
+      expect(watch(feed)).toEqual([reply]);
+    });
   });
 });

@@ -34,13 +34,14 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors(requestInterceptors)),
     // The first screen opens only once the stored sign-in state is known; home's code (the usual
     // first screen) is fetched meanwhile rather than after it.
-    // Home's items are asked for as soon as requests can be made (see HomeFeed).
+    // Home's items are asked for at once: that request carries no credential, so it need not wait
+    // for the stored sign-in (see HomeFeed).
     provideAppInitializer(() => {
       const session = inject(SessionStore);
       if (!opensHome(location.pathname)) return session.ready;
       void loadHome();
-      const feed = inject(HomeFeed);
-      return session.ready.then(() => feed.prefetch());
+      inject(HomeFeed).prefetch();
+      return session.ready;
     }),
     // The book status map and the download queue live for the whole run, whatever screen shows;
     // their code (and the feedback pieces the queue reports through) loads once the first screen

@@ -1,10 +1,14 @@
-import { inject } from '@angular/core';
+import { Type, inject } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import { HomeFeed } from '../catalogue/home-feed';
 
+/** Home's screen module, once its code has come. */
+let homeModule: Type<unknown> | undefined;
+
 /** Home's screen code; fetched at start-up already when the app opens on home. */
-export const loadHome = () => import('../catalogue/home/home.module').then((m) => m.HomePageModule);
+export const loadHome = () =>
+  import('../catalogue/home/home.module').then((m) => (homeModule = m.HomePageModule));
 
 /** Whether an address (below the base) opens the home screen. */
 export const opensHome = (path: string): boolean => /^\/*(home\/*)?$/.test(path);
@@ -13,10 +17,12 @@ export const opensHome = (path: string): boolean => /^\/*(home\/*)?$/.test(path)
 export const routes: Routes = [
   {
     path: 'home',
-    // Home's items are asked for while its code loads; the screen takes that answer.
+    // Home's items are asked for while its code loads; the screen takes that answer. Code that
+    // is already here is handed over at once, so the first screen is drawn with the shell rather
+    // than a frame after it.
     loadChildren: () => {
       inject(HomeFeed).prefetch();
-      return loadHome();
+      return homeModule ?? loadHome();
     },
   },
   { path: '', redirectTo: 'home', pathMatch: 'full' },

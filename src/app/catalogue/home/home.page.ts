@@ -4,9 +4,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   OnInit,
   afterNextRender,
+  afterRenderEffect,
   inject,
   signal,
   viewChild,
@@ -35,7 +35,7 @@ import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
 import { prepareCarousel, startCarousel } from '../../core/carousel';
 import { SUBJECTS } from '../series-list';
-import { HomeFeed } from '../home-feed';
+import { HomeFeed, slidePicture } from '../home-feed';
 import { BackendHtmlPipe } from '../../core/backend-html';
 import { phoneLook } from '../../core/device-platform';
 
@@ -45,9 +45,56 @@ function webAddress(value: string | undefined): string | null {
 }
 
 /** Timing marks read by `npm run bench` (the first of each per page load). */
-function markOnce(name: string): void {
+function markOnce(name: string, startTime?: number): void {
   if (typeof performance === 'undefined' || performance.getEntriesByName(name).length) return;
-  performance.mark(name);
+  performance.mark(name, startTime === undefined ? undefined : { startTime });
+}
+
+/** The name the first slide's picture carries in its `elementtiming` attribute, and its mark. */
+const FIRST_SLIDE = 'home:first-slide';
+
+/** What the browser's element timing tells of a named picture. */
+interface ElementPaint extends PerformanceEntry {
+  identifier: string;
+  renderTime: number;
+  loadTime: number;
+}
+
+/**
+ * Marks when the first slide's picture was first painted, as the browser's element timing saw it
+ * (whether Swiper had taken over by then or not); a browser without element timing marks the
+ * frame after the picture is decoded.
+ */
+function markFirstSlidePainted(picture: HTMLImageElement | null | undefined): void {
+  if (
+    !picture ||
+    typeof PerformanceObserver === 'undefined' ||
+    performance.getEntriesByName(FIRST_SLIDE).length
+  )
+    return;
+  if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    const observer = new PerformanceObserver((list) => {
+      const entry = (list.getEntries() as ElementPaint[]).find((e) => e.identifier === FIRST_SLIDE);
+      if (!entry) return;
+      observer.disconnect();
+      markOnce(FIRST_SLIDE, entry.renderTime || entry.loadTime);
+    });
+    observer.observe({ type: 'element', buffered: true });
+  } else if (typeof picture.decode === 'function') {
+    picture
+      .decode()
+      .then(() => requestAnimationFrame(() => markOnce(FIRST_SLIDE)))
+      .catch(() => undefined);
+  }
+}
+
+/**
+ * Runs `task` once the next frame has been painted: Swiper's code (about 115 kB to evaluate) and
+ * its start wait until the slides, which stand in place without it, are on the screen.
+ */
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
+  else setTimeout(task);
 }
 
 const CAROUSEL = {
@@ -86,7 +133,6 @@ export class HomePage implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly banners = inject(BannerService);
   private readonly settings = inject(BUILD_SETTINGS);
-  private readonly injector = inject(Injector);
   private readonly feed = inject(HomeFeed);
 
   private readonly topCarousel = viewChild<ElementRef<HTMLElement>>('topCarousel');
@@ -101,6 +147,8 @@ export class HomePage implements OnInit {
   readonly arrCategories = signal<SeriesRecord[]>([]);
   readonly arrSecondBanner = signal<HomeSlide[]>([]);
   readonly arrSubjects = SUBJECTS;
+  /** Whether the screen below the slides and tiles is drawn: once they have been painted. */
+  readonly restShown = signal(false);
   readonly showNewsletter = signal(false);
   readonly email = signal('');
   readonly message = 'Read downloaded books or find new books to download in your Library.';
@@ -116,9 +164,21 @@ export class HomePage implements OnInit {
   private bannerOpened = false;
 
   constructor() {
-    // Swiper comes while the items are on their way (once the screen is up), not once their
-    // slides are drawn.
-    afterNextRender(() => prepareCarousel(CAROUSEL));
+    // Once the screen's top has been painted: the rest of it is drawn, and Swiper comes (while
+    // the items are on their way, if they are not here yet).
+    afterNextRender(() =>
+      afterNextPaint(() => {
+        this.restShown.set(true);
+        prepareCarousel(CAROUSEL);
+      }),
+    );
+    // Each carousel starts once its slides are drawn, and follows new slides after a reload. The
+    // lower one comes with the lower part of the screen, which is drawn a little later.
+    afterRenderEffect(() => {
+      const top = this.carouselDrawn(this.topCarousel(), this.arrBanner());
+      markFirstSlidePainted(top?.querySelector('img'));
+    });
+    afterRenderEffect(() => this.carouselDrawn(this.secondCarousel(), this.arrSecondBanner()));
     this.events.publish('page:opened', 'home');
     this.events.subscribe('home:refresh', () => this.load());
     this.events.subscribe('network:refresh', (online) => {
@@ -169,7 +229,6 @@ export class HomePage implements OnInit {
           this.arrSecondBanner.set(
             Array.isArray(res.homecarouselsecondary) ? res.homecarouselsecondary : [],
           );
-          this.startCarousels();
         } else {
           void this.showAlert(refusalText(res));
         }
@@ -221,24 +280,18 @@ export class HomePage implements OnInit {
     }
   }
 
-  private startCarousels(): void {
-    const options = CAROUSEL;
-    // Once the new slides are drawn: their carousels start (or follow the new slides).
-    afterNextRender(
-      () => {
-        if (this.arrCategories().length) markOnce('home:series-cards');
-        const top = this.topCarousel()?.nativeElement;
-        void startCarousel(top, options).then(() => {
-          if (top) markOnce('home:first-slide');
-        });
-        void startCarousel(this.secondCarousel()?.nativeElement, options);
-      },
-      { injector: this.injector },
-    );
+  /** Starts (or updates) a drawn carousel once it is painted; the element, if it has slides. */
+  private carouselDrawn(
+    ref: ElementRef<HTMLElement> | undefined,
+    slides: HomeSlide[],
+  ): HTMLElement | undefined {
+    const el = slides.length ? ref?.nativeElement : undefined;
+    if (el) afterNextPaint(() => void startCarousel(el, CAROUSEL));
+    return el;
   }
 
   slideImage(slide: HomeSlide): string {
-    return this.isMobile() && slide.mobile_image ? slide.mobile_image : slide.image;
+    return slidePicture(slide, this.isMobile());
   }
 
   retry(): void {
