@@ -395,7 +395,8 @@ test.describe('book details for a guest', () => {
       ['pincode', '110001'],
       ['Company_id', '2'],
     ]);
-    expect(await readStore(page, 'pinaddres')).toBe('New Delhi, 110001');
+    // a first visit's store is made once the first screen has settled, so the write may land later
+    await expect.poll(() => readStore(page, 'pinaddres')).toBe('New Delhi, 110001');
 
     await box.locator('ion-input input').fill('999999');
     await box.locator('ion-input input').press('Enter');
