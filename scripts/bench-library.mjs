@@ -194,6 +194,10 @@ async function editStore(page, edit, arg) {
         const open = indexedDB.open('_ionicstorage');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
+          if (!open.result.objectStoreNames.contains('_ionickv')) {
+            open.result.close();
+            return reject(new Error("the app's store has not been made"));
+          }
           const tx = open.result.transaction('_ionickv', 'readwrite');
           new Function('store', 'value', source)(tx.objectStore('_ionickv'), value);
           tx.oncomplete = () => {
@@ -455,9 +459,33 @@ export async function benchLibrary() {
     await context.addInitScript(noteStoreWrites, [String(BIG.product), String(SMALL.product)]);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`${app}/home`);
-    await page.waitForFunction(async () =>
-      (await indexedDB.databases()).some((d) => d.name === '_ionicstorage' && (d.version ?? 0) > 0),
-    );
+    // The app's storage library makes its database once the first screen has settled; wait until
+    // it has, and has written the first visit's device identity (an open that would make the
+    // database is called off). Polled from here: a page function's promise is not awaited by
+    // waitForFunction.
+    const made = () =>
+      page.evaluate(async () => {
+        if (!(await indexedDB.databases()).some((d) => d.name === '_ionicstorage')) return false;
+        return new Promise((resolve) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onupgradeneeded = () => open.transaction?.abort();
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('_ionickv')) return (db.close(), resolve(false));
+            const read = db
+              .transaction('_ionickv')
+              .objectStore('_ionickv')
+              .count('tevloapppushtoken');
+            read.onsuccess = () => (db.close(), resolve(read.result > 0));
+            read.onerror = () => (db.close(), resolve(false));
+          };
+        });
+      });
+    for (const until = Date.now() + 30_000; !(await made());) {
+      if (Date.now() > until) throw new Error("the app's store was not made within 30 s");
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     const credential = Buffer.from(`${READER.email}|2:${READER.password}`).toString('base64');
     await editStore(
       page,
