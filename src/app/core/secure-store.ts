@@ -11,6 +11,8 @@ export interface SecureStorePlugin {
   get(options: { key: string }): Promise<{ value: string | null }>;
   set(options: { key: string; value: string }): Promise<void>;
   remove(options: { key: string }): Promise<void>;
+  /** Starts opening the store now, so the first call finds it ready or on its way. */
+  prepare?(): void;
 }
 
 /** Thrown when the phone shell lacks its secure storage: nothing is then stored anywhere else. */
@@ -46,6 +48,12 @@ export function createSecureStore(
     get: (options) => store().then((s) => s.get(options)),
     set: (options) => store().then((s) => s.set(options)),
     remove: (options) => store().then((s) => s.remove(options)),
+    // A store that cannot be had fails the calls themselves, each with its own message.
+    prepare: () =>
+      void store().then(
+        (s) => s.prepare?.(),
+        () => undefined,
+      ),
   };
 }
 
