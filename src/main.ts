@@ -5,4 +5,9 @@ import { loadAnalytics } from './app/core/analytics';
 import { AppComponent } from './app/core/root/app.component';
 
 loadAnalytics();
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// Start-up runs once this entry file has been evaluated, not inside its evaluation: there the
+// first code-splitting import() start-up asks for (the protected store, home's screen) costs
+// Chromium about 20 ms of blocked main thread before the first screen.
+void Promise.resolve()
+  .then(() => bootstrapApplication(AppComponent, appConfig))
+  .catch((err) => console.error(err));

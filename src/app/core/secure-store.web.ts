@@ -7,6 +7,8 @@ export interface Vault {
   /** Stores the value only when the key is free; answers whether it did. */
   add(key: string, value: unknown): Promise<boolean>;
   delete(key: string): Promise<void>;
+  /** Starts opening the vault now. */
+  prepare?(): void;
 }
 
 /** A sealed value: AES-GCM cipher text and its nonce. */
@@ -32,6 +34,11 @@ export class SecureStoreWeb implements SecureStorePlugin {
     private readonly vault: Vault = new IndexedDbVault(),
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
+
+  /** Opens the vault; the key is neither read nor made before a value needs it. */
+  prepare(): void {
+    this.vault.prepare?.();
+  }
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
     const sealed = (await this.vault.get(ITEM_PREFIX + key)) as Sealed | undefined;
@@ -119,14 +126,22 @@ export class IndexedDbVault implements Vault {
     await request(await this.store('readwrite'), (s) => s.delete(key));
   }
 
+  prepare(): void {
+    this.database().catch(() => undefined);
+  }
+
   private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.database()).transaction(this.storeName, mode).objectStore(this.storeName);
+  }
+
+  private database(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open(this.dbName, 1);
       open.onupgradeneeded = () => open.result.createObjectStore(this.storeName);
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    return (await this.db).transaction(this.storeName, mode).objectStore(this.storeName);
+    return this.db;
   }
 }
 

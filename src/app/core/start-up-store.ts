@@ -13,6 +13,8 @@ export interface DirectAccess {
   read(key: string): Promise<unknown>;
   /** Writes (or with `removed`, removes) the value; ASK_THE_LIBRARY when it cannot. */
   write(key: string, value: unknown, removed: boolean): Promise<unknown>;
+  /** Starts opening the store now, so the first read finds it open or on its way. */
+  prepare?(): void;
 }
 
 /** How long a write waits at most for the storage library once it has been asked for. */
@@ -49,6 +51,11 @@ export class StartUpStore implements KeyValueBackend {
     private readonly loadLibrary: () => Promise<KeyValueBackend>,
     private readonly direct: DirectAccess = plainStoreAccess(),
   ) {}
+
+  /** Starts opening the store for the reads that follow. */
+  prepare(): void {
+    if (!this.loaded) this.direct.prepare?.();
+  }
 
   /** Lets the library load now (the first screen is shown). */
   open(): void {
@@ -200,6 +207,9 @@ export function plainStoreAccess(
     });
   };
   return {
+    prepare() {
+      if (factory) database().catch(() => undefined);
+    },
     async read(key) {
       const found = factory ? await database() : undefined;
       if (found === undefined) return ASK_THE_LIBRARY;

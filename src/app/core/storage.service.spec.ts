@@ -15,6 +15,7 @@ const CREDENTIAL = btoa('reader@tevlo.example|2:Secret-Pass');
 /** The raw IndexedDB stores, kept in memory (values are kept as stored, CryptoKeys included). */
 class MemoryVault implements Vault {
   readonly values = new Map<string, unknown>();
+  prepare?: () => void;
   async get(key: string) {
     return this.values.get(key);
   }
@@ -34,6 +35,7 @@ class MemoryVault implements Vault {
 /** The shared in-memory store, whose creation waits until the test opens it. */
 class MemoryBackend extends MemoryStore {
   created = 0;
+  prepare?: () => void;
   private release!: () => void;
   private readonly gate = new Promise<void>((r) => (this.release = r));
   async create() {
@@ -104,6 +106,33 @@ describe('StorageService', () => {
     await written;
     expect(await read).toBe('700001');
     expect(backend.created).toBe(1);
+  });
+
+  it('starts opening both stores as it is made, and a first visit reads both side by side without making a key', async () => {
+    const vault = new MemoryVault();
+    const backend = new MemoryBackend();
+    const opened: string[] = [];
+    vault.prepare = () => opened.push('vault');
+    backend.prepare = () => opened.push('plain');
+    // The protected read answers only once the plain store has been asked for the same key.
+    let plainAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (plainAsked = resolve));
+    const plainGet = backend.get.bind(backend);
+    backend.get = (key: string) => {
+      if (key === 'tevloappkey') plainAsked();
+      return plainGet(key);
+    };
+    const vaultGet = vault.get.bind(vault);
+    vault.get = async (key: string) => {
+      await asked;
+      return vaultGet(key);
+    };
+
+    const { store } = setup(vault, backend);
+    expect(opened).toEqual(['plain', 'vault']);
+    backend.open();
+    expect(await store.get('tevloappkey')).toBeNull();
+    expect(vault.values.size).toBe(0);
   });
 
   it('keeps the credential encrypted under a key that cannot be read out', async () => {

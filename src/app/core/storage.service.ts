@@ -50,6 +50,8 @@ export interface KeyValueBackend {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<unknown>;
   remove(key: string): Promise<unknown>;
+  /** Starts opening the store: the reads that follow need not wait for it to begin. */
+  prepare?(): void;
   /** The first screen is shown: a store that loads its code late may load it now. */
   open?(): void;
 }
@@ -157,6 +159,14 @@ export class StorageService {
     .then(() => this.retryRemovals())
     .then(() => this.backend);
 
+  constructor() {
+    // Opening a browser database takes a while, the first time above all; both stores start now
+    // rather than once the first read reaches them, as start-up reads the stored sign-in from both
+    // before its first screen while much else is set up.
+    this.backend.prepare?.();
+    this.secure.prepare?.();
+  }
+
   /** The first screen is shown: the store's own code may load now. */
   firstScreenShown(): void {
     this.backend.open?.();
@@ -226,10 +236,17 @@ export class StorageService {
   }
 
   private async getProtected(store: KeyValueBackend, key: string): Promise<string | null> {
+    // An older install kept the credential in the plain store; both are read side by side.
+    const plain = store.get(key).then(
+      (found) => ({ found }),
+      (failure: unknown) => ({ failure }),
+    );
     const { value } = await this.secure.get({ key });
     if (value !== null) return value;
-    // An older install kept the credential in the plain store: move it into the protected area.
-    const clear = await store.get(key);
+    // Found in the plain store only: move it into the protected area.
+    const read = await plain;
+    if ('failure' in read) throw read.failure;
+    const clear = read.found;
     if (typeof clear !== 'string' || !clear) return null;
     await this.secure.set({ key, value: clear });
     // Not waited for: the store may load its code only after the first screen, and the key
