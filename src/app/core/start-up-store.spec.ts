@@ -48,6 +48,17 @@ describe('StartUpStore', () => {
     expect(loads()).toBe(0);
   });
 
+  it('loads the library once the first screen is shown, so a later Blob write does not wait for it', async () => {
+    const { store, loads } = setup();
+    await store.get('tevloappuser');
+    expect(loads()).toBe(0);
+    store.open();
+    await settle();
+    expect(loads()).toBe(1);
+    await store.set('tevloapp-bookdata-7', new Blob(['%PDF']));
+    expect(loads()).toBe(1);
+  });
+
   it('on a first visit holds writes until the first screen, answers them meanwhile, keeps their order', async () => {
     const { store, disk, library, loads } = setup({ made: false });
     const writes = [

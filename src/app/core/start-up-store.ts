@@ -57,12 +57,16 @@ export class StartUpStore implements KeyValueBackend {
     if (!this.loaded) this.direct.prepare?.();
   }
 
-  /** Lets the library load now (the first screen is shown). */
+  /**
+   * The first screen is shown: the library loads now, so a later call (a book's first download)
+   * does not wait for its code and its set-up.
+   */
   open(): void {
     if (this.opened) return;
     this.opened = true;
     clearTimeout(this.fallbackTimer);
     this.release();
+    void this.libraryNow().catch(() => undefined);
   }
 
   async get(key: string): Promise<unknown> {
