@@ -92,16 +92,16 @@ function addLink(rel: string, href: string): HTMLLinkElement {
 let preloaded = false;
 
 /**
- * Has the browser fetch the viewer's code and worker ahead of the first book: the code into the
- * module map (nothing of it runs until a book is opened), the worker and the page's look into
- * the cache. Done once per run.
+ * Has the browser fetch the viewer's code and worker ahead of the first book, into the cache
+ * only: compiling the code ahead (as a module preload would) takes the page's thread while the
+ * library shows, which slowed a book's download started there. Done once per run.
  */
 export async function preloadViewerFiles(): Promise<void> {
   if (preloaded) return;
   preloaded = true;
   const files = viewerFiles(await needsLegacyViewer());
-  addLink('modulepreload', files.library);
-  addLink('modulepreload', files.parts);
+  addLink('prefetch', files.library);
+  addLink('prefetch', files.parts);
   addLink('prefetch', files.worker);
   addLink('prefetch', files.styles);
 }
