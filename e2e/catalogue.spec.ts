@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, apiUrl, closeAlert, fieldsOf, requestsTo } from './fixtures';
 import { seedStore, readStore } from './store';
 
@@ -31,13 +31,7 @@ test.describe('home', () => {
     await page.goto('/home');
     const home = page.locator('app-home');
     await expect(home.locator('.top-carousel swiper-slide').first()).toBeAttached();
-    await expect
-      .poll(() =>
-        home
-          .locator('.top-carousel')
-          .evaluate((el) => !!(el as { swiper?: { initialized?: boolean } }).swiper?.initialized),
-      )
-      .toBe(true);
+    await expect.poll(() => carouselStarted(home)).toBe(true);
     // The carousel's dots are drawn (they need styles of their own inside Swiper's element).
     const dot = await home.locator('.top-carousel .swiper-pagination-bullet').first().boundingBox();
     expect(dot?.width).toBeGreaterThan(0);
@@ -99,13 +93,7 @@ test.describe('home', () => {
       expect(before.second!.x).toBeCloseTo(before.first!.x + slideWidth + 16, 0);
 
       release();
-      await expect
-        .poll(() =>
-          home
-            .locator('.top-carousel')
-            .evaluate((el) => !!(el as { swiper?: { initialized?: boolean } }).swiper?.initialized),
-        )
-        .toBe(true);
+      await expect.poll(() => carouselStarted(home)).toBe(true);
       const after = await places();
       for (const key of ['first', 'second'] as const)
         for (const side of ['x', 'y', 'width', 'height'] as const)
@@ -660,3 +648,10 @@ test.describe('series lists', () => {
     ]);
   });
 });
+
+/** Whether Swiper has taken over home's top carousel. */
+function carouselStarted(home: Locator): Promise<boolean> {
+  return home
+    .locator('.top-carousel')
+    .evaluate((el) => !!(el as { swiper?: { initialized?: boolean } }).swiper?.initialized);
+}
