@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import './ensure-deps.mjs';
 import { effectiveSettings, root } from './settings.mjs';
+import { prepareStartUpFiles } from './start-up-files.mjs';
 
 const settings = effectiveSettings();
 const args = [
@@ -13,6 +14,8 @@ const args = [
   `TEVLO_SETTINGS=${JSON.stringify(settings)}`,
   ...process.argv.slice(2),
 ];
+// The build's metafile tells which chunks home's screen is made of (see start-up-files.mjs).
+if (!args.includes('--stats-json')) args.push('--stats-json');
 // Angular's chunk optimiser merges the many small start-up chunks esbuild makes into one file:
 // fewer requests and better compression for the first download.
 const env = {
@@ -21,6 +24,7 @@ const env = {
 };
 const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env });
 if (result.status !== 0) process.exit(result.status ?? 1);
+prepareStartUpFiles(path.join(root, 'dist/tevlo'));
 fs.writeFileSync(
   path.join(root, 'dist/tevlo/settings.effective.json'),
   JSON.stringify(settings, null, 2),

@@ -1,7 +1,9 @@
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   ApplicationRef,
   Injector,
+  Provider,
   inject,
   isDevMode,
   provideAppInitializer,
@@ -9,7 +11,13 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { NavigationEnd, RouteReuseStrategy, Router, provideRouter } from '@angular/router';
+import {
+  NavigationEnd,
+  RouteReuseStrategy,
+  Router,
+  provideRouter,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { type Observable, delay, filter, first, race, switchMap, timer } from 'rxjs';
 // Deep entry points: importing the @ionic/angular barrel here would pull every Ionic component
 // that any lazy screen uses into the initial bundle.
@@ -30,19 +38,20 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors(requestInterceptors)),
-    // The first screen opens only once the stored sign-in state is known; home's code (the usual
-    // first screen) is fetched meanwhile rather than after it.
-    // Home's items are asked for at once: that request carries no credential, so it need not wait
-    // for the stored sign-in (see HomeFeed).
+    // The shell is drawn while the stored sign-in state is read; the first screen opens only once
+    // it is known (see provideFirstNavigationOnceSignInRead). Home's code (the usual first screen)
+    // is fetched meanwhile, and its items are asked for at once: that request carries no
+    // credential, so it need not wait for the stored sign-in (see HomeFeed).
     provideAppInitializer(() => {
-      const session = inject(SessionStore);
-      if (!opensHome(location.pathname)) return session.ready;
+      // Its making starts the read.
+      inject(SessionStore);
+      if (!opensHome(location.pathname)) return;
       void loadHome();
       inject(HomeFeed).prefetch();
-      return session.ready;
     }),
+    provideFirstNavigationOnceSignInRead(),
     // The book status map and the download queue live for the whole run, whatever screen shows;
     // their code (and the feedback pieces the queue reports through) loads once the first screen
     // is shown, so it is no part of the first screen's download. The library screens start what
@@ -87,4 +96,22 @@ function afterFirstScreen(router: Router, app: ApplicationRef): Observable<unkno
     delay(FIRST_SCREEN_GRACE_MS),
   );
   return race(shown, timer(REGISTER_AT_THE_LATEST_MS));
+}
+
+/**
+ * The first navigation, once the root screen is up and the stored sign-in state is known: no
+ * screen ever starts as a guest for a signed-in user, while the shell is drawn meanwhile. The root
+ * screen's own start-up waits for the same read and was queued on it first, so its listeners are in
+ * place by then. (The router is set up with its own initial navigation turned off.)
+ */
+export function provideFirstNavigationOnceSignInRead(): Provider {
+  return {
+    provide: APP_BOOTSTRAP_LISTENER,
+    multi: true,
+    useFactory: () => {
+      const session = inject(SessionStore);
+      const router = inject(Router);
+      return () => void session.ready.then(() => router.initialNavigation());
+    },
+  };
 }

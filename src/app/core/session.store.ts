@@ -53,6 +53,8 @@ export class SessionStore {
    * it before its first screen opens, so a reload of a signed-in screen never sends a guest request.
    */
   readonly ready: Promise<void>;
+  /** The start-up read has ended (`ready` has settled): the shell shows the account from then. */
+  readonly known = signal(false);
 
   /**
    * Bumped whenever sign-in state is set directly (sign-out, new credential, new user): a store
@@ -78,7 +80,10 @@ export class SessionStore {
     const reads = Promise.all([device, user, key]).then(() => undefined);
     this.ready = Promise.race([reads, giveUp])
       .catch(() => undefined)
-      .finally(() => clearTimeout(giveUpTimer));
+      .finally(() => {
+        clearTimeout(giveUpTimer);
+        this.known.set(true);
+      });
     this.events.subscribe('user:loggedin', () => {
       void this.readUser();
       void this.readKey();

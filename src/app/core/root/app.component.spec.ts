@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { CartCountersService } from '../../cart/cart-counters.service';
-import { settle } from '../testing/shell-fakes';
+import { StorageService } from '../storage.service';
+import { FakeStore, settle } from '../testing/shell-fakes';
 import { BUYER, ShellSetup, cartReply, shellTestBed } from '../testing/root-harness';
 import { AppComponent } from './app.component';
 import { StartUpDataService } from './start-up-data.service';
@@ -56,6 +57,42 @@ describe('AppComponent start-up', () => {
     await settle();
     expect(t.store.writes).toEqual([]);
     expect(t.startData.isComboShown()).toBe(false);
+  });
+});
+
+describe('AppComponent before the stored sign-in is known', () => {
+  it('is drawn, and wires its owners (requests, counters, identity) only once the read has ended', async () => {
+    let readDone!: () => void;
+    const reading = new Promise<void>((resolve) => (readDone = resolve));
+    const store = new FakeStore();
+    store.data.set('tevloappuser', BUYER);
+    store.data.set('tevloappkey', 'k');
+    const read = store.get.bind(store);
+    store.get = async (key: string) => {
+      await reading;
+      return read(key);
+    };
+    const t = shellTestBed({
+      providers: [{ provide: StorageService, useValue: store }],
+      beforeInject: () =>
+        TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } }),
+    });
+    TestBed.createComponent(AppComponent);
+    await settle();
+    expect([t.session.known(), t.api.calls, t.events]).toEqual([false, [], []]);
+
+    readDone();
+    await settle();
+    expect(t.session.known()).toBe(true);
+    // A signed-in user's first requests (the cart's twice: the refresh and the start-up load).
+    expect([...t.api.calls].sort()).toEqual([
+      'getCartItems',
+      'getCartItems',
+      'getMasterData',
+      'getPromotionalBanners',
+      'getSampleCartItems',
+      'getWishList',
+    ]);
   });
 });
 

@@ -98,11 +98,16 @@ export class AppComponent {
     this.startUp();
   }
 
+  /**
+   * The root screen is drawn while the stored sign-in state is read (the first screen waits for
+   * that read); the shell's owners are wired once it is known, as the first screen opens.
+   */
   private startUp(): void {
     this.platform.ready().then(() => {
       this.isMobile.set(phoneLook(this.platform));
     });
     void this.firstScreen.shown.then(() => this.firstScreenShown.set(true));
+    this.events.subscribe('page:opened', (name) => this.currentPageName.set(name));
     this.menu.connect(
       {
         isSignedIn: this.session.isSignedIn,
@@ -121,20 +126,23 @@ export class AppComponent {
       },
     );
     this.delivery.showInHeader();
+    // The browser's own right-click menu never shows in the app.
+    this.document.addEventListener('contextmenu', (event) => event.preventDefault());
+    void this.session.ready.then(() => this.wireOwners());
+  }
+
+  private wireOwners(): void {
     this.account.listen();
     void this.session.ensureDeviceIdentity();
     this.counters.listen();
     this.usageEvents.listen();
     this.nav.listen();
-    this.events.subscribe('page:opened', (name) => this.currentPageName.set(name));
     this.startData.loadBanners();
     this.install.listen();
     this.events.publish('cart:refresh', Date.now());
     this.counters.loadAtStart();
     this.nav.skipSeenIntro(this.isMobile);
     this.startData.loadMasterData();
-    // The browser's own right-click menu never shows in the app.
-    this.document.addEventListener('contextmenu', (event) => event.preventDefault());
   }
 
   // ---- Delivery location -------------------------------------------------------------------------
