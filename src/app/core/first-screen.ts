@@ -11,7 +11,7 @@ const IDLE_AT_THE_LATEST_MS = 1000;
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
-  readonly shown: Promise<void> = new Promise<void>((resolve) => {
+  private readonly routed: Promise<void> = new Promise<void>((resolve) => {
     inject(Router)
       .events.pipe(
         filter(
@@ -22,8 +22,22 @@ export class FirstScreen {
         ),
         first(),
       )
-      .subscribe(() => whenIdle(resolve));
+      .subscribe(() => resolve());
   });
+
+  readonly shown: Promise<void> = this.routed.then(() => new Promise<void>(whenIdle));
+
+  /**
+   * Settles once the first screen has been routed to and the frame after has been painted: what the
+   * screen does not show (requests for later parts) starts from then on, not before its paint.
+   */
+  readonly painted: Promise<void> = this.routed.then(() => new Promise<void>(afterNextPaint));
+}
+
+/** Runs `task` once the next frame has been painted. */
+export function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
+  else setTimeout(task);
 }
 
 function whenIdle(run: () => void): void {

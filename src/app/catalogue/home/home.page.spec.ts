@@ -9,6 +9,7 @@ import { Subject } from 'rxjs';
 import { BannerService } from '../../core/banner/banner.service';
 import { ENVIRONMENT, environment } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
+import { afterNextPaint } from '../../core/first-screen';
 import { provideFakeOverlays } from '../../core/testing/overlay-fakes';
 import { SECURE_STORE, SecureStorePlugin } from '../../core/secure-store';
 import { KEY_VALUE_BACKEND } from '../../core/storage.service';
@@ -86,6 +87,8 @@ async function answerHome(http: HttpTestingController) {
     });
   }
   await settle();
+  // The pop-up's request waits for the next paint.
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
   for (const req of http.match((r) => r.url.startsWith(`${API}/getbanner`))) {
     req.flush({ status: true, bannersVO: [{ uri: 'a', redirect_url: 'https://x.test' }] });
   }

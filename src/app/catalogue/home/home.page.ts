@@ -27,6 +27,7 @@ import { ApiService } from '../../core/api.service';
 import { BannerService } from '../../core/banner/banner.service';
 import { BUILD_SETTINGS } from '../../core/environment';
 import { EventBus } from '../../core/event-bus.service';
+import { afterNextPaint } from '../../core/first-screen';
 import { neverReachedServer, refusalText } from '../../core/failure-text';
 import { SOMETHING_WRONG } from '../../core/messages';
 import { isWebAddress } from '../../core/external-link.service';
@@ -86,15 +87,6 @@ function markFirstSlidePainted(picture: HTMLImageElement | null | undefined): vo
       .then(() => requestAnimationFrame(() => markOnce(FIRST_SLIDE)))
       .catch(() => undefined);
   }
-}
-
-/**
- * Runs `task` once the next frame has been painted: Swiper's code (about 115 kB to evaluate) and
- * its start wait until the slides, which stand in place without it, are on the screen.
- */
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task));
-  else setTimeout(task);
 }
 
 const CAROUSEL = {
@@ -223,7 +215,8 @@ export class HomePage implements OnInit {
         this.isOnline.set(true);
         this.serverFailed.set(false);
         if (res?.status) {
-          this.loadBanners();
+          // The pop-up's request waits for the slides' first paint.
+          afterNextPaint(() => this.loadBanners());
           this.arrBanner.set(Array.isArray(res.homecarousel) ? res.homecarousel : []);
           this.arrCategories.set(Array.isArray(res.bookseries) ? res.bookseries : []);
           this.arrSecondBanner.set(

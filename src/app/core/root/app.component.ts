@@ -133,16 +133,19 @@ export class AppComponent {
 
   private wireOwners(): void {
     this.account.listen();
-    void this.session.ensureDeviceIdentity();
     this.counters.listen();
     this.usageEvents.listen();
     this.nav.listen();
-    this.startData.loadBanners();
     this.install.listen();
     this.events.publish('cart:refresh', Date.now());
     this.counters.loadAtStart();
     this.nav.skipSeenIntro(this.isMobile);
-    this.startData.loadMasterData();
+    // What the first screen does not show waits for its first paint.
+    void this.firstScreen.painted.then(() => {
+      void this.session.ensureDeviceIdentity();
+      this.startData.loadBanners();
+      this.startData.loadMasterData();
+    });
   }
 
   // ---- Delivery location -------------------------------------------------------------------------

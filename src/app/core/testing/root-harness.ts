@@ -63,7 +63,7 @@ export function shellTestBed({
       { provide: StorageService, useValue: store },
       { provide: FeedbackService, useValue: overlays },
       { provide: BannerService, useValue: { open: async () => undefined } },
-      { provide: FirstScreen, useValue: { shown: Promise.resolve() } },
+      { provide: FirstScreen, useValue: { shown: Promise.resolve(), painted: Promise.resolve() } },
       { provide: RELOAD_APP, useValue: () => (reloads++, onReload?.(store)) },
       {
         provide: Platform,
