@@ -11,7 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -34,7 +33,6 @@ import { isWebAddress } from '../../core/external-link.service';
 import { HomeItemsReply, HomeSlide, PromotionalBanner, SeriesRecord } from '../../core/models';
 import { SessionStore } from '../../core/session.store';
 import { StorageService } from '../../core/storage.service';
-import { prepareCarousel, startCarousel } from '../../core/carousel';
 import { SUBJECTS } from '../series-list';
 import { HomeFeed, slidePicture } from '../home-feed';
 import { BackendHtmlPipe } from '../../core/backend-html';
@@ -88,6 +86,9 @@ function markFirstSlidePainted(picture: HTMLImageElement | null | undefined): vo
       .catch(() => undefined);
   }
 }
+
+/** The carousel code, fetched once the slides have been painted (it only starts them). */
+const carousel = () => import('../../core/carousel');
 
 const CAROUSEL = {
   autoplayMs: 3500,
@@ -161,7 +162,7 @@ export class HomePage implements OnInit {
     afterNextRender(() =>
       afterNextPaint(() => {
         this.restShown.set(true);
-        prepareCarousel(CAROUSEL);
+        void carousel().then((m) => m.prepareCarousel(CAROUSEL));
       }),
     );
     // Each carousel starts once its slides are drawn, and follows new slides after a reload. The
@@ -184,9 +185,10 @@ export class HomePage implements OnInit {
         return this.guestCheck();
       })
       .catch(() => undefined);
-    this.router.events
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((event) => event instanceof NavigationEnd && this.onRouted());
+    const routed = this.router.events.subscribe(
+      (event) => event instanceof NavigationEnd && this.onRouted(),
+    );
+    inject(DestroyRef).onDestroy(() => routed.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -279,7 +281,7 @@ export class HomePage implements OnInit {
     slides: HomeSlide[],
   ): HTMLElement | undefined {
     const el = slides.length ? ref?.nativeElement : undefined;
-    if (el) afterNextPaint(() => void startCarousel(el, CAROUSEL));
+    if (el) afterNextPaint(() => void carousel().then((m) => m.startCarousel(el, CAROUSEL)));
     return el;
   }
 
