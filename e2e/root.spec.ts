@@ -154,6 +154,14 @@ test.describe('start-up', () => {
     page,
     standIn,
   }) => {
+    // The shell is drawn while the stored sign-in is read: it never offers the guest's button.
+    await page.addInitScript(() => {
+      const w = window as unknown as { loginShown: boolean };
+      w.loginShown = false;
+      new MutationObserver(() => {
+        w.loginShown ||= !!document.querySelector('.login-button');
+      }).observe(document, { childList: true, subtree: true });
+    });
     await startSignedIn(page, BUYER);
     await expect(page.locator('.cart-badge')).toHaveText('3');
     // The cart is asked twice (start-up and "cart:refresh"); only the latest cart answer counts,
@@ -172,6 +180,9 @@ test.describe('start-up', () => {
     }
     await expect(page.locator('.profile-button')).toBeVisible();
     await expect(page.locator('.login-button')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { loginShown: boolean }).loginShown),
+    ).toBe(false);
 
     await openMenu(page);
     await expect(page.locator('.menu-user')).toHaveText('Asha Buyer');

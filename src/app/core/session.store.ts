@@ -53,8 +53,9 @@ export class SessionStore {
    * it before its first screen opens, so a reload of a signed-in screen never sends a guest request.
    */
   readonly ready: Promise<void>;
+  private readonly readDone = signal(false);
   /** The start-up read has ended (`ready` has settled): the shell shows the account from then. */
-  readonly known = signal(false);
+  readonly known = this.readDone.asReadonly();
 
   /**
    * Bumped whenever sign-in state is set directly (sign-out, new credential, new user): a store
@@ -82,7 +83,7 @@ export class SessionStore {
       .catch(() => undefined)
       .finally(() => {
         clearTimeout(giveUpTimer);
-        this.known.set(true);
+        this.readDone.set(true);
       });
     this.events.subscribe('user:loggedin', () => {
       void this.readUser();

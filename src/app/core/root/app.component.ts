@@ -84,6 +84,8 @@ export class AppComponent {
   readonly insightsOpen = signal(false);
   /** The first screen has been shown: the parts it does not need may load. */
   readonly firstScreenShown = signal(false);
+  /** The web bar's links, once the user's kind (a teacher's differ) is known. */
+  readonly navLinks = computed(() => (this.session.known() ? this.menu.navLinks() : []));
   readonly showHeader = computed(() => this.currentPageName() !== 'book-viewer');
   readonly showBannerLink = computed(
     () => this.showHeader() && !!this.startData.modalBanner()?.length,
