@@ -588,9 +588,17 @@ test.describe('series lists', () => {
     await page.goto('/book-list');
     await expect(list.locator('.subject-header')).toHaveText(['Computer Science', 'Mathematics']);
     const before = await list.locator('.series-card').count();
-    await list.locator('ion-searchbar input').fill('MAGIC');
+    // The screen's short loading indicator takes the focus while it shows, and it can come while
+    // the journey types: what was typed then went to the indicator, so it is typed again.
+    const search = list.locator('ion-searchbar input');
+    const type = (text: string) =>
+      expect(async () => {
+        await search.fill(text);
+        await expect(search).toHaveValue(text, { timeout: 1000 });
+      }).toPass();
+    await type('MAGIC');
     await expect(list.locator('.series-card ion-card-title')).toHaveText(['Math Magic']);
-    await list.locator('ion-searchbar input').fill('');
+    await type('');
     await expect(list.locator('.series-card')).toHaveCount(before);
 
     await standIn.clearLog();
