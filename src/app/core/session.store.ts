@@ -53,9 +53,6 @@ export class SessionStore {
    * it before its first screen opens, so a reload of a signed-in screen never sends a guest request.
    */
   readonly ready: Promise<void>;
-  private readonly readDone = signal(false);
-  /** The start-up read has ended (`ready` has settled): the shell shows the account from then. */
-  readonly known = this.readDone.asReadonly();
 
   /**
    * Bumped whenever sign-in state is set directly (sign-out, new credential, new user): a store
@@ -81,10 +78,7 @@ export class SessionStore {
     const reads = Promise.all([device, user, key]).then(() => undefined);
     this.ready = Promise.race([reads, giveUp])
       .catch(() => undefined)
-      .finally(() => {
-        clearTimeout(giveUpTimer);
-        this.readDone.set(true);
-      });
+      .finally(() => clearTimeout(giveUpTimer));
     this.events.subscribe('user:loggedin', () => {
       void this.readUser();
       void this.readKey();

@@ -60,7 +60,7 @@ describe('AppComponent start-up', () => {
   });
 });
 
-describe('AppComponent before the stored sign-in is known', () => {
+describe('AppComponent before the stored sign-in has been read', () => {
   it('is drawn, and wires its owners (requests, counters, identity) only once the read has ended', async () => {
     let readDone!: () => void;
     const reading = new Promise<void>((resolve) => (readDone = resolve));
@@ -79,11 +79,10 @@ describe('AppComponent before the stored sign-in is known', () => {
     });
     TestBed.createComponent(AppComponent);
     await settle();
-    expect([t.session.known(), t.api.calls, t.events]).toEqual([false, [], []]);
+    expect([t.api.calls, t.events]).toEqual([[], []]);
 
     readDone();
     await settle();
-    expect(t.session.known()).toBe(true);
     // A signed-in user's first requests (the cart's twice: the refresh and the start-up load).
     expect([...t.api.calls].sort()).toEqual([
       'getCartItems',

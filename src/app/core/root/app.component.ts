@@ -84,8 +84,13 @@ export class AppComponent {
   readonly insightsOpen = signal(false);
   /** The first screen has been shown: the parts it does not need may load. */
   readonly firstScreenShown = signal(false);
-  /** The web bar's links, once the user's kind (a teacher's differ) is known. */
-  readonly navLinks = computed(() => (this.session.known() ? this.menu.navLinks() : []));
+  /**
+   * The header's account buttons and the web bar's links, which depend on who is signed in, are
+   * drawn once the first screen has been painted: the stored sign-in is known by then (the first
+   * screen waits for it), and the screen's own content is not held up by them.
+   */
+  readonly accountShown = signal(false);
+  readonly navLinks = computed(() => (this.accountShown() ? this.menu.navLinks() : []));
   readonly showHeader = computed(() => this.currentPageName() !== 'book-viewer');
   readonly showBannerLink = computed(
     () => this.showHeader() && !!this.startData.modalBanner()?.length,
@@ -109,6 +114,7 @@ export class AppComponent {
       this.isMobile.set(phoneLook(this.platform));
     });
     void this.firstScreen.shown.then(() => this.firstScreenShown.set(true));
+    void this.firstScreen.painted.then(() => this.accountShown.set(true));
     this.events.subscribe('page:opened', (name) => this.currentPageName.set(name));
     this.menu.connect(
       {
