@@ -61,7 +61,7 @@ describe('AppComponent start-up', () => {
 });
 
 describe('AppComponent before the stored sign-in has been read', () => {
-  it('is drawn, and wires its owners (requests, counters, identity) only once the read has ended', async () => {
+  it('sends its requests and makes the device identity only once the read has ended', async () => {
     let readDone!: () => void;
     const reading = new Promise<void>((resolve) => (readDone = resolve));
     const store = new FakeStore();

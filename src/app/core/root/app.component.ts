@@ -107,7 +107,7 @@ export class AppComponent {
 
   /**
    * The root screen is drawn while the stored sign-in state is read (the first screen waits for
-   * that read); the shell's owners are wired once it is known, as the first screen opens.
+   * that read); what needs that state is wired once it is known, as the first screen opens.
    */
   private startUp(): void {
     this.platform.ready().then(() => {
@@ -134,17 +134,18 @@ export class AppComponent {
       },
     );
     this.delivery.showInHeader();
+    this.account.listen();
+    this.usageEvents.listen();
+    this.nav.listen();
+    this.install.listen();
     // The browser's own right-click menu never shows in the app.
     this.document.addEventListener('contextmenu', (event) => event.preventDefault());
     void this.session.ready.then(() => this.wireOwners());
   }
 
+  /** What needs the stored sign-in: the counters and their loads, the guest's introduction. */
   private wireOwners(): void {
-    this.account.listen();
     this.counters.listen();
-    this.usageEvents.listen();
-    this.nav.listen();
-    this.install.listen();
     this.events.publish('cart:refresh', Date.now());
     this.counters.loadAtStart();
     this.nav.skipSeenIntro(this.isMobile);
