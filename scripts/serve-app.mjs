@@ -1,10 +1,10 @@
 // Serves the production build the way a static host would: files as they are, every other
 // path answered with index.html (the app's own router decides), and the page headers of settings.mjs.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { appPort, pageHeaders, root } from './settings.mjs';
+import { setHashes } from './worker-table.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -50,12 +50,11 @@ function swappedFiles(dir, from, to) {
   const table = path.join(dir, 'ngsw.json');
   if (files.size && fs.existsSync(table)) {
     const ngsw = JSON.parse(files.get(table)?.toString() ?? fs.readFileSync(table, 'utf8'));
-    for (const [file, bytes] of files) {
-      const url = '/' + path.relative(dir, file).split(path.sep).join('/');
-      if (url in ngsw.hashTable)
-        ngsw.hashTable[url] = crypto.createHash('sha1').update(bytes).digest('hex');
-    }
-    files.set(table, Buffer.from(JSON.stringify(ngsw, null, 2)));
+    const urls = [...files].map(([file, bytes]) => [
+      '/' + path.relative(dir, file).split(path.sep).join('/'),
+      bytes,
+    ]);
+    files.set(table, Buffer.from(JSON.stringify(setHashes(ngsw, urls), null, 2)));
   }
   return files;
 }

@@ -7,9 +7,9 @@
 //   while the start-up script runs, instead of discovering them one import at a time once the app
 //   asks for home (most visits open on home, and every other screen links back to it).
 // The service worker's table gets the new hashes of the files changed.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { setHashes } from './worker-table.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const HOME_MODULE = /(^|\/)src\/app\/catalogue\/home\/home\.module\.ts$/;
@@ -81,15 +81,8 @@ export function prepareStartUpFiles(distRoot) {
   const tableFile = path.join(browser, 'ngsw.json');
   if (changed.length && fs.existsSync(tableFile)) {
     const table = JSON.parse(fs.readFileSync(tableFile, 'utf8'));
-    for (const file of changed) {
-      const url = `/${file}`;
-      if (url in table.hashTable)
-        table.hashTable[url] = crypto
-          .createHash('sha1')
-          .update(fs.readFileSync(path.join(browser, file)))
-          .digest('hex');
-    }
-    fs.writeFileSync(tableFile, JSON.stringify(table, null, 2));
+    const files = changed.map((file) => [`/${file}`, fs.readFileSync(path.join(browser, file))]);
+    fs.writeFileSync(tableFile, JSON.stringify(setHashes(table, files), null, 2));
   }
   return { main, home };
 }
