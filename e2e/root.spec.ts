@@ -1,6 +1,6 @@
 import { devices, type Page } from '@playwright/test';
 import { test, expect, type LoggedRequest, type StandIn } from './fixtures';
-import { seedStore, storedKeys } from './store';
+import { readStore, seedStore, storedKeys } from './store';
 
 const credentialOf = (email: string, password: string) =>
   Buffer.from(`${email}|2:${password}`, 'latin1').toString('base64');
@@ -116,20 +116,7 @@ test.describe('start-up', () => {
   test('the device identity is made once and kept across starts', async ({ page }) => {
     await page.goto('/home');
     await expect.poll(() => storedKeys(page)).toContain('tevloapppushtoken');
-    const read = () =>
-      page.evaluate(
-        () =>
-          new Promise<unknown>((resolve) => {
-            const open = indexedDB.open('_ionicstorage');
-            open.onsuccess = () => {
-              const req = open.result
-                .transaction('_ionickv', 'readonly')
-                .objectStore('_ionickv')
-                .get('tevloapppushtoken');
-              req.onsuccess = () => (open.result.close(), resolve(req.result));
-            };
-          }),
-      );
+    const read = () => readStore(page, 'tevloapppushtoken');
     const first = await read();
     expect(typeof first).toBe('number');
     expect(first as number).toBeLessThan(1e17);
